@@ -1,0 +1,110 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+// @ts-expect-error plain ES module shared with the Node scripts
+import { findChromium, CHROMIUM_HELP } from '../scripts/findChromium.mjs';
+
+export const PHONE = { width: 360, height: 780 } as const;
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+/** One Chromium per test file; close it in afterAll. */
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = (findChromium as () => string | undefined)();
+  if (!executablePath) throw new Error(CHROMIUM_HELP as string);
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--autoplay-policy=no-user-gesture-required',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface PhoneOptions {
+  /** Writes the two launch-dialog flags before the app starts, so no dialog shows. Default true. */
+  acceptLaunchDialogs?: boolean;
+  /** Extra preference values written before start, by preference name. */
+  prefs?: Record<string, boolean | number>;
+  /** Service workers are blocked unless a test is about offline use. */
+  serviceWorkers?: 'allow' | 'block';
+  /** Requests that leave 127.0.0.1 are aborted unless a test routes them itself. */
+  allowExternal?: boolean;
+}
+
+export interface PhoneSession {
+  context: BrowserContext;
+  page: Page;
+  /** Every request to a host other than the preview server, in order. */
+  externalRequests: string[];
+}
+
+export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<PhoneSession> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    locale: 'en-US',
+  });
+  const prefs: Record<string, boolean | number> = { ...(options.prefs ?? {}) };
+  if (options.acceptLaunchDialogs ?? true) {
+    prefs.licenseAgreementAccepted ??= true;
+    prefs.launchNoticeShown ??= true;
+  }
+  await context.addInitScript((values: Record<string, boolean | number>) => {
+    // Only on the first document of the context, so a reload sees what the app stored.
+    if (sessionStorage.getItem('e2e:seeded')) return;
+    sessionStorage.setItem('e2e:seeded', '1');
+    for (const [name, value] of Object.entries(values)) localStorage.setItem(`pref:${name}`, JSON.stringify(value));
+  }, prefs);
+  const externalRequests: string[] = [];
+  const local = new URL(baseUrl()).host;
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.host === local || url.protocol === 'data:' || url.protocol === 'blob:') return route.fallback();
+    externalRequests.push(url.href);
+    if (options.allowExternal) return route.fallback();
+    return route.abort('blockedbyclient');
+  });
+  const page = await context.newPage();
+  return { context, page, externalRequests };
+}
+
+/** Opens the app and waits until the first screen is on display. */
+export async function openApp(session: PhoneSession, path = ''): Promise<Page> {
+  await session.page.goto(baseUrl() + path);
+  await session.page.waitForFunction(() => document.querySelector('#root')?.childElementCount);
+  return session.page;
+}
+
+const SHOTS = join(process.cwd(), 'e2e', 'screenshots');
+
+/** Saves a screenshot under e2e/screenshots/ for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SHOTS, { recursive: true });
+  const path = join(SHOTS, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** The browser's back button, which is also Android's back gesture. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await page.waitForTimeout(50);
+}
+
+/** Reads a field of the in-memory test hooks (window.__appTest). */
+export async function readTestHook<T>(page: Page, name: string): Promise<T> {
+  return page.evaluate((key) => (window as unknown as { __appTest?: Record<string, unknown> }).__appTest?.[key], name) as Promise<T>;
+}

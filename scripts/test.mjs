@@ -1,0 +1,66 @@
+// Runs every test: type-check, unit tests, then the browser tests against the production build.
+// Ends with one line "N passed, N failed" summing both runners.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { ensureDependencies, run } from './setup.mjs';
+import { findChromium, CHROMIUM_HELP } from './findChromium.mjs';
+
+const results = 'test-results';
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+function vitest(label, args, report) {
+  const status = spawnSync('node_modules/.bin/vitest', ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], {
+    stdio: 'inherit',
+  }).status;
+  let passed = 0;
+  let failed = 0;
+  try {
+    const json = JSON.parse(readFileSync(report, 'utf8'));
+    passed = json.numPassedTests ?? 0;
+    failed = json.numFailedTests ?? 0;
+    // A file that fails to load fails no test but still fails the run.
+    if (status !== 0 && failed === 0) failed = Math.max(1, json.numFailedTestSuites ?? 0);
+  } catch {
+    failed = 1;
+  }
+  console.log(`${label}: ${passed} passed, ${failed} failed`);
+  return { passed, failed };
+}
+
+let exitCode = 0;
+const totals = { passed: 0, failed: 0 };
+try {
+  ensureDependencies();
+  run('node_modules/.bin/tsc', ['--noEmit', '-p', 'tsconfig.json']);
+  console.log('type-check: clean');
+} catch (error) {
+  console.error(String(error.message ?? error));
+  totals.failed += 1;
+  exitCode = 1;
+}
+
+const unit = vitest('unit', [], `${results}/unit.json`);
+totals.passed += unit.passed;
+totals.failed += unit.failed;
+
+if (!findChromium()) {
+  console.error(CHROMIUM_HELP);
+  totals.failed += 1;
+} else {
+  try {
+    run('node_modules/.bin/vite', ['build', '--logLevel', 'warn']);
+    const e2e = vitest('browser', ['-c', 'vitest.e2e.config.ts'], `${results}/e2e.json`);
+    totals.passed += e2e.passed;
+    totals.failed += e2e.failed;
+  } catch (error) {
+    console.error(String(error.message ?? error));
+    totals.failed += 1;
+  }
+}
+
+if (totals.failed > 0) exitCode = 1;
+const summary = `${totals.passed} passed, ${totals.failed} failed`;
+writeFileSync(`${results}/summary.txt`, summary + '\n');
+console.log(summary);
+process.exit(exitCode);

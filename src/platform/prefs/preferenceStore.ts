@@ -1,0 +1,123 @@
+import { lazySingleton } from '../singleton';
+
+/**
+ * The app's key-value preference store. Every operation is asynchronous and a
+ * storage failure is a rejected promise, never a silent success: a flag that
+ * was not written must come again at the next start.
+ */
+export interface PreferenceStore {
+  /** The stored boolean, or undefined when the key is missing. */
+  getBool(key: string): Promise<boolean | undefined>;
+  setBool(key: string, value: boolean): Promise<void>;
+  /** The stored integer, or undefined when the key is missing. */
+  getInt(key: string): Promise<number | undefined>;
+  setInt(key: string, value: number): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export class PreferenceStoreError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'PreferenceStoreError';
+  }
+}
+
+/** The part of the Web Storage API the store uses. */
+export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/** Each value lives under "pref:" + name, JSON-encoded, so browser tests can seed it. */
+export const PREFERENCE_KEY_PREFIX = 'pref:';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export function createStoragePreferenceStore(storage: KeyValueStorage): PreferenceStore {
+  const read = (key: string): unknown => {
+    let raw: string | null;
+    try {
+      raw = storage.getItem(PREFERENCE_KEY_PREFIX + key);
+    } catch (error) {
+      throw new PreferenceStoreError(`Could not read preference "${key}" (${describe(error)})`, { cause: error });
+    }
+    if (raw === null) return undefined;
+    try {
+      return JSON.parse(raw) as unknown;
+    } catch (error) {
+      throw new PreferenceStoreError(`Preference "${key}" holds no valid value`, { cause: error });
+    }
+  };
+  const write = (key: string, value: unknown): void => {
+    try {
+      storage.setItem(PREFERENCE_KEY_PREFIX + key, JSON.stringify(value));
+    } catch (error) {
+      // QuotaExceededError when full, SecurityError when storage was revoked.
+      throw new PreferenceStoreError(`Could not store preference "${key}" (${describe(error)})`, { cause: error });
+    }
+  };
+  return {
+    async getBool(key) {
+      const value = read(key);
+      if (value === undefined || typeof value === 'boolean') return value;
+      throw new PreferenceStoreError(`Preference "${key}" is not a boolean`);
+    },
+    async setBool(key, value) {
+      write(key, value);
+    },
+    async getInt(key) {
+      const value = read(key);
+      if (value === undefined || Number.isSafeInteger(value)) return value as number | undefined;
+      throw new PreferenceStoreError(`Preference "${key}" is not an integer`);
+    },
+    async setInt(key, value) {
+      if (!Number.isSafeInteger(value)) throw new PreferenceStoreError(`Preference "${key}" must be an integer, got ${value}`);
+      write(key, value);
+    },
+    async remove(key) {
+      try {
+        storage.removeItem(PREFERENCE_KEY_PREFIX + key);
+      } catch (error) {
+        throw new PreferenceStoreError(`Could not remove preference "${key}" (${describe(error)})`, { cause: error });
+      }
+    },
+  };
+}
+
+/** Reaching localStorage itself throws when the browser denies storage (private modes, blocked cookies). */
+function browserStorage(): KeyValueStorage {
+  let storage: Storage | null | undefined;
+  try {
+    storage = typeof window === 'undefined' ? undefined : window.localStorage;
+  } catch (error) {
+    throw new PreferenceStoreError(`Preference storage is unavailable (${describe(error)})`, { cause: error });
+  }
+  if (!storage) throw new PreferenceStoreError('Preference storage is unavailable');
+  return storage;
+}
+
+/** How the shared instance is opened; tests override it with a fake. */
+export const preferenceStoreOpener = lazySingleton<() => Promise<PreferenceStore>>(
+  () => async () => createStoragePreferenceStore(browserStorage()),
+);
+
+let opening: Promise<PreferenceStore> | undefined;
+
+/**
+ * The one shared store, opened on first request. A failed open is not kept,
+ * so a later request tries again.
+ */
+export function preferenceStore(): Promise<PreferenceStore> {
+  if (!opening) {
+    const attempt = preferenceStoreOpener()();
+    opening = attempt;
+    attempt.catch(() => {
+      if (opening === attempt) opening = undefined;
+    });
+  }
+  return opening;
+}
+
+/** Forgets the shared instance (tests only). */
+export function resetPreferenceStore(): void {
+  opening = undefined;
+}

@@ -1,0 +1,44 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  void env;
+  return {
+    base: './',
+    plugins: [
+      react(),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/platform/serviceWorker',
+        filename: 'sw.ts',
+        injectRegister: false,
+        manifestFilename: 'manifest.webmanifest',
+        injectManifest: {
+          globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,woff2,webmanifest,mp3}'],
+          maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        },
+        manifest: {
+          name: 'Tobrin Morvessa MP3',
+          short_name: 'Morvessa MP3',
+          description: 'Sixteen Morvessa recordings by Tobrin, with an offline archive.',
+          start_url: './',
+          scope: './',
+          display: 'standalone',
+          background_color: '#0b141b',
+          theme_color: '#45443e',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+      }),
+    ],
+    worker: { format: 'es' },
+    build: { target: 'es2022', sourcemap: false },
+    preview: { host: '127.0.0.1' },
+    server: { host: '127.0.0.1' },
+  };
+});
