@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { useLayoutEffect, useState } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { StateBuilder } from './StateBuilder';
+import { StateHolder } from './stateHolder';
+import { useStateBuilder, type BuildWhen } from './useStateBuilder';
+
+interface Pair {
+  a: number;
+  b: number;
+}
+
+const aChanged: BuildWhen<Pair> = (p, n) => p.a !== n.a;
+const bChanged: BuildWhen<Pair> = (p, n) => p.b !== n.b;
+
+describe('useStateBuilder and StateBuilder', () => {
+  it('re-renders only the builders whose condition passes', () => {
+    const holder = new StateHolder<Pair>({ a: 0, b: 0 });
+    const renders = { a: 0, b: 0, any: 0, parent: 0 };
+    function Page() {
+      renders.parent += 1;
+      return (
+        <>
+          <StateBuilder holder={holder} buildWhen={aChanged} render={(s) => <i data-testid="a">{(renders.a++, s.a)}</i>} />
+          <StateBuilder holder={holder} buildWhen={bChanged} render={(s) => <i data-testid="b">{(renders.b++, s.b)}</i>} />
+          <StateBuilder holder={holder} render={(s) => <i data-testid="any">{(renders.any++, `${s.a}${s.b}`)}</i>} />
+        </>
+      );
+    }
+    render(<Page />);
+    expect(renders).toEqual({ a: 1, b: 1, any: 1, parent: 1 });
+
+    act(() => holder.emit({ a: 1, b: 0 }));
+    expect(renders).toEqual({ a: 2, b: 1, any: 2, parent: 1 });
+    expect(screen.getByTestId('a')).toHaveTextContent('1');
+
+    act(() => holder.emit({ a: 1, b: 5 }));
+    expect(renders).toEqual({ a: 2, b: 2, any: 3, parent: 1 });
+
+    // The current state again: dropped by the holder, so nobody renders.
+    act(() => holder.emit(holder.state));
+    expect(renders).toEqual({ a: 2, b: 2, any: 3, parent: 1 });
+  });
+
+  it('keeps showing the last accepted state when its parent re-renders', () => {
+    const holder = new StateHolder<Pair>({ a: 0, b: 0 });
+    let bump = () => {};
+    function ShowA() {
+      const [, setTick] = useState(0);
+      bump = () => setTick((t) => t + 1);
+      // Shows b too, so a rejected change of b would show if the view read the holder directly.
+      const s = useStateBuilder(holder, aChanged);
+      return <span>{`${s.a}/${s.b}`}</span>;
+    }
+    render(<ShowA />);
+    act(() => holder.emit({ a: 0, b: 9 }));
+    act(() => bump());
+    expect(screen.getByText('0/0')).toBeInTheDocument();
+    act(() => holder.emit({ a: 2, b: 9 }));
+    expect(screen.getByText('2/9')).toBeInTheDocument();
+  });
+
+  it('picks up a state emitted after its render but before it subscribed', () => {
+    const holder = new StateHolder(0);
+    function EmitEarly() {
+      useLayoutEffect(() => holder.emit(7), []);
+      return null;
+    }
+    function Show() {
+      return <span>{useStateBuilder(holder)}</span>;
+    }
+    render(
+      <>
+        <Show />
+        <EmitEarly />
+      </>,
+    );
+    expect(screen.getByText('7')).toBeInTheDocument();
+  });
+
+  it('follows a new holder when it is given one', () => {
+    const first = new StateHolder('first');
+    const second = new StateHolder('second');
+    function Show({ holder }: { holder: StateHolder<string> }) {
+      return <span data-testid="shown">{useStateBuilder(holder)}</span>;
+    }
+    const { rerender } = render(<Show holder={first} />);
+    rerender(<Show holder={second} />);
+    act(() => first.emit('stale'));
+    expect(screen.getByTestId('shown')).toHaveTextContent('second');
+    act(() => second.emit('fresh'));
+    expect(screen.getByTestId('shown')).toHaveTextContent('fresh');
+  });
+});
