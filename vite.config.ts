@@ -1,10 +1,11 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { validateDeploymentSettings } from './src/config/validateDeploymentSettings';
 
 export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
-  void env;
+  // A setting of the wrong form stops the build here, naming the setting; nothing ships half-configured.
+  validateDeploymentSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
     base: './',
     plugins: [

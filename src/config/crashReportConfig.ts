@@ -1,0 +1,7 @@
+export class CrashReportConfig {
+  constructor(
+    /** The user id given to the crash-report scope. */
+    readonly userId: string,
+    readonly dsn: string,
+  ) {}
+}

@@ -1,0 +1,6 @@
+import type { ActivityConfig } from './activityConfig';
+
+/** A drawer row that opens its activity. */
+export class DrawerActivityItem {
+  constructor(readonly activity: ActivityConfig) {}
+}

@@ -1,0 +1,7 @@
+import type { Argb } from './color';
+
+export interface IconThemeSpec {
+  readonly size: number;
+  readonly color: Argb;
+  readonly opacity: number;
+}

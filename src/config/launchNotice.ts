@@ -1,0 +1,23 @@
+import { ValueRecord } from '../platform/state/valueRecord';
+import type { LaunchDialogContent } from './launchDialogContent';
+
+export class LaunchNotice extends ValueRecord implements LaunchDialogContent {
+  constructor(
+    readonly title: string,
+    readonly body: string,
+  ) {
+    super();
+  }
+
+  get preferenceKey(): string {
+    return 'launchNoticeShown';
+  }
+
+  get equalityFields(): readonly unknown[] {
+    return [this.title, this.body];
+  }
+
+  get typeName(): string {
+    return 'LaunchNotice';
+  }
+}

@@ -1,0 +1,134 @@
+// Imported by the build configuration as well as by the app: no bundler-only globals here.
+import { deploymentDefaults } from './deploymentDefaults';
+
+export interface FirebaseSettings {
+  readonly apiKey: string;
+  readonly projectId: string;
+  readonly appId: string;
+}
+
+export interface DeploymentSettings {
+  readonly builderBaseUrl: string;
+  readonly builderAppKey: string;
+  readonly builderShortId: string;
+  readonly crashReportDsn: string;
+  readonly analyticsKeyAndroid: string;
+  readonly analyticsKeyIos: string;
+  /** The publisher's site root, without a trailing "/". */
+  readonly publisherSiteUrl: string;
+  /** The store's web origin, without a trailing "/". */
+  readonly storeWebHost: string;
+  /** Absent unless all three Firebase settings are given. */
+  readonly firebase?: FirebaseSettings;
+}
+
+type DefaultedName = keyof typeof deploymentDefaults;
+
+interface Rule {
+  readonly name: DefaultedName;
+  readonly form: string;
+  readonly accepts: (value: string) => boolean;
+}
+
+function isOrigin(value: string, protocols: readonly string[]): boolean {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  // Comparing with the origin rules out paths, queries, user info and a trailing "/".
+  return protocols.includes(url.protocol) && url.origin === value;
+}
+
+const rules: readonly Rule[] = [
+  {
+    name: 'VITE_BUILDER_BASE_URL',
+    form: 'an https origin with no path, such as https://host.example',
+    accepts: (v) => isOrigin(v, ['https:']),
+  },
+  {
+    name: 'VITE_BUILDER_APP_KEY',
+    form: 'a lower-case UUID (8-4-4-4-12 hexadecimal digits)',
+    accepts: (v) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(v),
+  },
+  {
+    name: 'VITE_BUILDER_SHORT_ID',
+    form: 'eight lower-case hexadecimal digits',
+    accepts: (v) => /^[0-9a-f]{8}$/.test(v),
+  },
+  {
+    name: 'VITE_CRASH_REPORT_DSN',
+    form: 'https://<32 lower-case hexadecimal digits>@<host>/<numeric project id>',
+    accepts: (v) => /^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(?::\d+)?\/\d+$/.test(v),
+  },
+  {
+    name: 'VITE_ANALYTICS_KEY_ANDROID',
+    form: '20 upper-case letters and digits',
+    accepts: (v) => /^[A-Z0-9]{20}$/.test(v),
+  },
+  {
+    name: 'VITE_ANALYTICS_KEY_IOS',
+    form: '20 upper-case letters and digits',
+    accepts: (v) => /^[A-Z0-9]{20}$/.test(v),
+  },
+  {
+    name: 'VITE_PUBLISHER_SITE_URL',
+    form: 'an http or https site root with no path, such as http://site.example',
+    accepts: (v) => isOrigin(v, ['http:', 'https:']),
+  },
+  {
+    name: 'VITE_STORE_WEB_HOST',
+    form: 'an https origin with no path, such as https://store.example',
+    accepts: (v) => isOrigin(v, ['https:']),
+  },
+];
+
+const firebaseNames = ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_APP_ID'] as const;
+
+/** An unset or empty variable means "use the placeholder". */
+function given(raw: Readonly<Record<string, string | undefined>>, name: string): string | undefined {
+  const value = raw[name]?.trim();
+  return value ? value : undefined;
+}
+
+/**
+ * The deployment settings from build-time variables, with the placeholders
+ * for those not set. Throws one error listing every malformed setting with
+ * the form it needs; values are never repeated, as some are secrets.
+ */
+export function validateDeploymentSettings(raw: Readonly<Record<string, string | undefined>>): DeploymentSettings {
+  const problems: string[] = [];
+  const values = {} as Record<DefaultedName, string>;
+  for (const rule of rules) {
+    const value = given(raw, rule.name) ?? deploymentDefaults[rule.name];
+    if (!rule.accepts(value)) problems.push(`${rule.name} must be ${rule.form}`);
+    values[rule.name] = value;
+  }
+
+  const firebaseValues = firebaseNames.map((name) => given(raw, name));
+  const firebaseCount = firebaseValues.filter((v) => v !== undefined).length;
+  if (firebaseCount > 0 && firebaseCount < firebaseNames.length) {
+    const missing = firebaseNames.filter((_, i) => firebaseValues[i] === undefined);
+    problems.push(`${missing.join(', ')} must be set too: the Firebase settings are given all together or not at all`);
+  }
+
+  if (problems.length > 0) {
+    throw new Error(`Invalid deployment settings:\n${problems.join('\n')}`);
+  }
+
+  const [apiKey, projectId, appId] = firebaseValues;
+  return {
+    builderBaseUrl: values.VITE_BUILDER_BASE_URL,
+    builderAppKey: values.VITE_BUILDER_APP_KEY,
+    builderShortId: values.VITE_BUILDER_SHORT_ID,
+    crashReportDsn: values.VITE_CRASH_REPORT_DSN,
+    analyticsKeyAndroid: values.VITE_ANALYTICS_KEY_ANDROID,
+    analyticsKeyIos: values.VITE_ANALYTICS_KEY_IOS,
+    publisherSiteUrl: values.VITE_PUBLISHER_SITE_URL,
+    storeWebHost: values.VITE_STORE_WEB_HOST,
+    ...(apiKey !== undefined && projectId !== undefined && appId !== undefined
+      ? { firebase: { apiKey, projectId, appId } }
+      : {}),
+  };
+}
