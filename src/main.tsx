@@ -1,5 +1,7 @@
-import { createRoot } from 'react-dom/client';
+import { createAppMount } from './app/mountAppRoot';
+import { runApp } from './app/startup/runApp';
 import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
 
-createRoot(document.getElementById('root')!).render(<h1>Tobrin Morvessa MP3</h1>);
+const mount = createAppMount(document.getElementById('root')!);
+void runApp({ mount: (root) => mount.render(root) });
 registerServiceWorker();

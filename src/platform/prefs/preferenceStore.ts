@@ -100,24 +100,21 @@ export const preferenceStoreOpener = lazySingleton<() => Promise<PreferenceStore
   () => async () => createStoragePreferenceStore(browserStorage()),
 );
 
-let opening: Promise<PreferenceStore> | undefined;
+const shared = lazySingleton<{ opening?: Promise<PreferenceStore> }>(() => ({}));
 
 /**
  * The one shared store, opened on first request. A failed open is not kept,
  * so a later request tries again.
  */
 export function preferenceStore(): Promise<PreferenceStore> {
-  if (!opening) {
-    const attempt = preferenceStoreOpener()();
-    opening = attempt;
+  const slot = shared();
+  if (!slot.opening) {
+    const open = preferenceStoreOpener();
+    const attempt = (async () => open())();
+    slot.opening = attempt;
     attempt.catch(() => {
-      if (opening === attempt) opening = undefined;
+      if (slot.opening === attempt) slot.opening = undefined;
     });
   }
-  return opening;
-}
-
-/** Forgets the shared instance (tests only). */
-export function resetPreferenceStore(): void {
-  opening = undefined;
+  return slot.opening;
 }

@@ -1,0 +1,174 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { AudioOwnerProvider, AudioOwnerController, useAudioOwnerController } from '../audio/audioOwnerController';
+import type { AppConfig } from '../config/appConfig';
+import type { AppStateHolder } from '../config/appState';
+import { findActivityEntry } from '../config/findActivityEntry';
+import { toMuiTheme } from '../config/muiTheme';
+import { localizedTheme, LocaleScope, preferredDeviceLocales } from '../platform/locale';
+import { createStateHolderContext } from '../platform/state';
+import { setDocumentTitle } from '../platform/toolkit/documentTitle';
+import {
+  browserHistory,
+  Navigator,
+  NavigatorKey,
+  NavigatorView,
+  pageRoute,
+  RouteObserver,
+  type HistoryPort,
+} from '../platform/toolkit/navigator';
+import { exposeNavigatorTestHooks } from '../platform/toolkit/navigator/exposeNavigatorTestHooks';
+import { rethrowLater } from '../platform/toolkit/rethrowLater';
+import { SnackBarHost } from '../platform/toolkit/snackBars';
+import { AppConfigProvider, useAppConfig } from './appConfigContext';
+import { appRootExtensions } from './appRootExtensions';
+import { buildNavigatorObservers } from './buildNavigatorObservers';
+import { buildRouteTable } from './buildRouteTable';
+import { buildScreen } from './buildScreen';
+import { IdleAppController } from './idleAppController';
+import { navigationService } from './navigationService';
+import { LaunchDialogsGate } from './launchDialogs/LaunchDialogsGate';
+import { PageRouteObserverContext } from './pageRouteObserverContext';
+import { resolveSupportedLocales } from './resolveSupportedLocales';
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  /** Kept for the life of the app; nothing reads it. */
+  readonly appState: AppStateHolder;
+  /** The browser's session history unless a test hands in another. */
+  readonly history?: HistoryPort;
+}
+
+/** Made with the app root and kept for its life. */
+class AppRootState {
+  readonly navigatorKey = new NavigatorKey();
+  readonly routeObserver = new RouteObserver();
+}
+
+const IdleAppScope = createStateHolderContext<IdleAppController>('IdleAppController');
+export const useIdleAppController = IdleAppScope.useHolder;
+
+function PassThrough({ children }: { children: ReactNode }) {
+  return children;
+}
+
+/**
+ * Starts the rate prompt once, before the first build (the first page may ask
+ * it at once), and runs the disposers when the root really leaves: a
+ * development remount (unmounted and mounted again at once) keeps it.
+ */
+function useAppRootLifetime(config: AppConfig): void {
+  const started = useRef(false);
+  const mounted = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    appRootExtensions().startRatePrompt?.(config.ratePrompt);
+  }
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (mounted.current) return;
+        for (const dispose of appRootExtensions().disposers) {
+          try {
+            dispose();
+          } catch (error) {
+            rethrowLater(error);
+          }
+        }
+      });
+    };
+  }, []);
+}
+
+export function wrapLaunchDialogs(config: AppConfig, navigatorKey: NavigatorKey, navigator: ReactNode): ReactNode {
+  return (
+    <LaunchDialogsGate
+      launchNotice={config.launchNotice}
+      licenseAgreement={config.licenseAgreement}
+      navigatorKey={navigatorKey}
+    >
+      {navigator}
+    </LaunchDialogsGate>
+  );
+}
+
+interface BuiltApplication {
+  readonly navigator: Navigator;
+  readonly locale: ReturnType<typeof resolveSupportedLocales>[number];
+  readonly theme: ReturnType<typeof localizedTheme>;
+}
+
+function buildApplication(
+  config: AppConfig,
+  audioOwner: AudioOwnerController,
+  rootState: AppRootState,
+  history: HistoryPort | undefined,
+): BuiltApplication {
+  const [locale] = resolveSupportedLocales(preferredDeviceLocales());
+  const routeTable = buildRouteTable(config.activityEntries);
+  const observers = buildNavigatorObservers(config, audioOwner, rootState.routeObserver);
+  const navigator = new Navigator({
+    initialRoute: config.initialRoute,
+    onGenerateRoute: (settings) => {
+      const entry = settings.name === undefined ? undefined : routeTable.get(settings.name);
+      return entry && pageRoute(settings, () => buildScreen(entry));
+    },
+    observers,
+    history: history ?? browserHistory(),
+  });
+  return { navigator, locale, theme: localizedTheme(toMuiTheme(config.appTheme), locale) };
+}
+
+// Built once per app root: its settings, observers and locales never change while it lives.
+function Application({ rootState, history }: { rootState: AppRootState; history: HistoryPort | undefined }) {
+  const config = useAppConfig();
+  const audioOwner = useAudioOwnerController();
+  const [built] = useState(() => buildApplication(config, audioOwner, rootState, history));
+
+  useLayoutEffect(() => {
+    rootState.navigatorKey.current = built.navigator;
+  }, [built, rootState]);
+
+  useEffect(() => setDocumentTitle(config.appTitle), [config.appTitle]);
+  useEffect(() => {
+    exposeNavigatorTestHooks(built.navigator, (route) => {
+      const entry = findActivityEntry(config, route);
+      if (entry) void navigationService().openActivity(built.navigator, entry.activity);
+    });
+  }, [built, config]);
+
+  return (
+    <LocaleScope locale={built.locale}>
+      <ThemeProvider theme={built.theme}>
+        <CssBaseline />
+        <div style={{ position: 'fixed', inset: 0 }}>
+          {wrapLaunchDialogs(config, rootState.navigatorKey, <NavigatorView navigator={built.navigator} />)}
+        </div>
+        <SnackBarHost />
+      </ThemeProvider>
+    </LocaleScope>
+  );
+}
+
+/** The root view: the app-wide objects for every screen, around the application. */
+export function AppRoot({ config, history }: AppRootProps) {
+  const [rootState] = useState(() => new AppRootState());
+  useAppRootLifetime(config);
+  const Overlay = appRootExtensions().overlayProvider ?? PassThrough;
+  return (
+    <AppConfigProvider config={config}>
+      <PageRouteObserverContext.Provider value={rootState.routeObserver}>
+        <AudioOwnerProvider create={() => new AudioOwnerController()}>
+          <IdleAppScope.Provider create={() => new IdleAppController()}>
+            <Overlay>
+              <Application rootState={rootState} history={history} />
+            </Overlay>
+          </IdleAppScope.Provider>
+        </AudioOwnerProvider>
+      </PageRouteObserverContext.Provider>
+    </AppConfigProvider>
+  );
+}

@@ -1,0 +1,24 @@
+import Box from '@mui/material/Box';
+import { Suspense, type ReactNode } from 'react';
+import type { ActivityEntry } from '../config/activityEntry';
+import { findActivityEntry } from '../config/findActivityEntry';
+import { useAppConfig } from './appConfigContext';
+import { PlaceholderActivityScreen } from './placeholders/PlaceholderActivityScreen';
+import { activityScreenFor } from './screenRegistry';
+
+/** The screen of an entry's route, from the configuration's own entry for that route. */
+function ActivityEntryScreen({ entry }: { entry: ActivityEntry }) {
+  const config = useAppConfig();
+  const { activity } = findActivityEntry(config, entry.activity.route) ?? entry;
+  const Screen = activityScreenFor(activity.activityType) ?? PlaceholderActivityScreen;
+  return (
+    // A screen whose code is still loading shows the page's background only.
+    <Suspense fallback={<Box sx={{ height: '100%', bgcolor: 'background.default' }} />}>
+      <Screen activity={activity} />
+    </Suspense>
+  );
+}
+
+export function buildScreen(entry: ActivityEntry): ReactNode {
+  return <ActivityEntryScreen entry={entry} />;
+}

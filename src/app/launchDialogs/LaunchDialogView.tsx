@@ -1,0 +1,48 @@
+import Box from '@mui/material/Box';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import type { LaunchDialogContent } from '../../config/launchDialogContent';
+import { HtmlView, type HtmlStyleOverrides } from '../../platform/html/HtmlView';
+import { rethrowLater } from '../../platform/toolkit/rethrowLater';
+import { decodeDialogBody } from './decodeDialogBody';
+import { openDialogLink } from './openDialogLink';
+
+const BODY_STYLE: HtmlStyleOverrides = { body: { margin: 0, padding: 0 } };
+
+export interface LaunchDialogViewProps {
+  content: LaunchDialogContent;
+  actions: ReactNode;
+}
+
+/** Decodes once per body; a malformed body shows as empty and is reported as an app error. */
+function useDecodedBody(body: string): { html: string; error?: unknown } {
+  const decoded = useMemo(() => {
+    try {
+      return { html: decodeDialogBody(body) };
+    } catch (error) {
+      return { html: '', error };
+    }
+  }, [body]);
+  useEffect(() => {
+    if (decoded.error) rethrowLater(decoded.error);
+  }, [decoded]);
+  return decoded;
+}
+
+/** The standard alert dialog of a launch dialog: title, scrolling HTML body, the action row. */
+export function LaunchDialogView({ content, actions }: LaunchDialogViewProps) {
+  const { html } = useDecodedBody(content.body);
+  return (
+    <>
+      <DialogTitle>{content.title}</DialogTitle>
+      <DialogContent>
+        <Box sx={{ width: '100vw', maxWidth: '100%', mx: 'auto' }}>
+          <HtmlView html={html} styleOverrides={BODY_STYLE} onLinkTap={(url) => openDialogLink(url)} />
+        </Box>
+      </DialogContent>
+      <DialogActions>{actions}</DialogActions>
+    </>
+  );
+}

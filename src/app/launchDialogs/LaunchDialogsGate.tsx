@@ -1,0 +1,128 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { LaunchNotice } from '../../config/launchNotice';
+import type { LicenseAgreement } from '../../config/licenseAgreement';
+import { createStateHolderContext } from '../../platform/state';
+import { closeApp } from '../../platform/toolkit/closeApp';
+import { showDialog, type DialogOptions } from '../../platform/toolkit/dialogs';
+import { useNavigator, type NavigatorKey } from '../../platform/toolkit/navigator';
+import { LaunchDialogView } from './LaunchDialogView';
+import { LaunchDialogsController } from './launchDialogsController';
+import { LaunchDialogsRepository } from './launchDialogsRepository';
+import { LaunchNoticePending, LicenseAgreementPending, type LaunchDialogsState } from './launchDialogsState';
+
+const LaunchDialogsScope = createStateHolderContext<LaunchDialogsController>('LaunchDialogsController');
+
+export const useLaunchDialogsController = LaunchDialogsScope.useHolder;
+
+/** A tap on the dimmed barrier leaves the dialog up; the back key still closes it. */
+const MODAL: DialogOptions = { barrierDismissible: false, dialogProps: { fullWidth: true, scroll: 'paper' } };
+
+export interface LaunchDialogsGateProps {
+  launchNotice: LaunchNotice;
+  licenseAgreement: LicenseAgreement;
+  navigatorKey: NavigatorKey;
+  /** The app's navigator: built and usable at once, whatever the dialogs decide. */
+  children: ReactNode;
+}
+
+export function createLaunchDialogsController(
+  launchNotice: LaunchNotice,
+  licenseAgreement: LicenseAgreement,
+  repository = new LaunchDialogsRepository(),
+): LaunchDialogsController {
+  const controller = new LaunchDialogsController(repository, launchNotice, licenseAgreement);
+  // Not awaited: a store failure stays an uncaught error of the app, and no dialog shows this time.
+  void controller.checkLaunchDialogs();
+  return controller;
+}
+
+function LicenseAgreementActions({ controller }: { controller: LaunchDialogsController }) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <Button onClick={() => closeApp()}>DECLINE</Button>
+      <Box data-testid="launch-dialog-gap" sx={{ width: 24, flexShrink: 0 }} />
+      <Button
+        onClick={() => {
+          navigator.pop(true);
+          void controller.acceptLicenseAgreement();
+        }}
+      >
+        ACCEPT
+      </Button>
+    </>
+  );
+}
+
+function LaunchNoticeActions({ controller }: { controller: LaunchDialogsController }) {
+  const navigator = useNavigator();
+  return (
+    <Button
+      onClick={() => {
+        navigator.pop(true);
+        void controller.markLaunchNoticeShown();
+      }}
+    >
+      OK
+    </Button>
+  );
+}
+
+function showLicenseAgreementDialog(navigatorKey: NavigatorKey, controller: LaunchDialogsController): void {
+  void showDialog<boolean>(
+    navigatorKey.navigator,
+    () => (
+      <LaunchDialogView
+        content={controller.licenseAgreement}
+        actions={<LicenseAgreementActions controller={controller} />}
+      />
+    ),
+    MODAL,
+  ).then((result) => {
+    // Closed without a result: the back key, which declines like "DECLINE".
+    if (result !== true) closeApp();
+  });
+}
+
+function showLaunchNoticeDialog(navigatorKey: NavigatorKey, controller: LaunchDialogsController): void {
+  void showDialog<boolean>(
+    navigatorKey.navigator,
+    () => <LaunchDialogView content={controller.launchNotice} actions={<LaunchNoticeActions controller={controller} />} />,
+    MODAL,
+  ).then((result) => {
+    if (result !== true) void controller.markLaunchNoticeShown();
+  });
+}
+
+function LaunchDialogsListener({ navigatorKey, children }: { navigatorKey: NavigatorKey; children: ReactNode }) {
+  const controller = useLaunchDialogsController();
+  const shown = useRef<LaunchDialogsState | undefined>(undefined);
+  useEffect(() => {
+    const onLaunchDialogsState = (state: LaunchDialogsState) => {
+      if (state === shown.current) return;
+      shown.current = state;
+      if (state instanceof LicenseAgreementPending) showLicenseAgreementDialog(navigatorKey, controller);
+      else if (state instanceof LaunchNoticePending) showLaunchNoticeDialog(navigatorKey, controller);
+    };
+    // The check may have answered before this effect ran.
+    onLaunchDialogsState(controller.state);
+    const subscription = controller.stream.subscribe(onLaunchDialogsState);
+    return () => subscription.unsubscribe();
+  }, [controller, navigatorKey]);
+  return children;
+}
+
+/**
+ * Shows the licence agreement at every start until it is accepted, then the
+ * launch notice once, each over whatever page is on top when the preference
+ * store answers. It never blocks its child.
+ */
+export function LaunchDialogsGate({ launchNotice, licenseAgreement, navigatorKey, children }: LaunchDialogsGateProps) {
+  return (
+    <LaunchDialogsScope.Provider create={() => createLaunchDialogsController(launchNotice, licenseAgreement)}>
+      <LaunchDialogsListener navigatorKey={navigatorKey}>{children}</LaunchDialogsListener>
+    </LaunchDialogsScope.Provider>
+  );
+}

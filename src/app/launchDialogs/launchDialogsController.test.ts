@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { LaunchNotice } from '../../config/launchNotice';
+import { LicenseAgreement } from '../../config/licenseAgreement';
+import { MemoryStorage, createMemoryPreferenceStore } from '../../platform/prefs/memoryPreferenceStore';
+import { LaunchDialogsController } from './launchDialogsController';
+import { LaunchDialogsRepository } from './launchDialogsRepository';
+import { LaunchDialogsDone, LaunchDialogsInitial, LaunchNoticePending, LicenseAgreementPending } from './launchDialogsState';
+
+const notice = new LaunchNotice('Launch notice', btoa('notice'));
+const licence = new LicenseAgreement('License agreement', btoa('licence'));
+
+function setup(flags: { licence?: boolean; notice?: boolean } = {}) {
+  const storage = new MemoryStorage();
+  if (flags.licence !== undefined) storage.items.set('pref:licenseAgreementAccepted', JSON.stringify(flags.licence));
+  if (flags.notice !== undefined) storage.items.set('pref:launchNoticeShown', JSON.stringify(flags.notice));
+  const { store } = createMemoryPreferenceStore(storage);
+  const controller = new LaunchDialogsController(new LaunchDialogsRepository(async () => store), notice, licence);
+  const states: string[] = [];
+  controller.stream.subscribe((s) => states.push(s.typeName));
+  return { controller, storage, states };
+}
+
+describe('launch dialogs decision at start', () => {
+  it.each([
+    ['nothing stored', {}, new LicenseAgreementPending(licence)],
+    ['licence false', { licence: false, notice: true }, new LicenseAgreementPending(licence)],
+    ['licence missing, notice true (never the notice first)', { notice: true }, new LicenseAgreementPending(licence)],
+    ['licence true, notice missing', { licence: true }, new LaunchNoticePending(notice)],
+    ['licence true, notice false', { licence: true, notice: false }, new LaunchNoticePending(notice)],
+    ['both true', { licence: true, notice: true }, new LaunchDialogsDone()],
+  ])('%s', async (_case, flags, expected) => {
+    const { controller } = setup(flags);
+    expect(controller.state).toBeInstanceOf(LaunchDialogsInitial);
+    await controller.checkLaunchDialogs();
+    expect(controller.state.equals(expected)).toBe(true);
+  });
+});
+
+describe('launch dialogs after a choice', () => {
+  it.each([
+    ['notice still to show', undefined, new LaunchNoticePending(notice)],
+    ['notice already shown', true, new LaunchDialogsDone()],
+  ])('accepting the licence stores it, then: %s', async (_case, noticeFlag, expected) => {
+    const { controller, storage } = setup({ notice: noticeFlag });
+    await controller.checkLaunchDialogs();
+    await controller.acceptLicenseAgreement();
+    expect(storage.items.get('pref:licenseAgreementAccepted')).toBe('true');
+    expect(controller.state.equals(expected)).toBe(true);
+  });
+
+  it('marking the notice shown stores it and ends the dialogs', async () => {
+    const { controller, storage, states } = setup({ licence: true });
+    await controller.checkLaunchDialogs();
+    await controller.markLaunchNoticeShown();
+    expect(storage.items.get('pref:launchNoticeShown')).toBe('true');
+    expect(states).toEqual(['LaunchNoticePending', 'LaunchDialogsDone']);
+  });
+
+  it('a failed licence write publishes nothing and leaves the flag unset', async () => {
+    const { controller, storage, states } = setup();
+    await controller.checkLaunchDialogs();
+    storage.failWrites = new DOMException('full', 'QuotaExceededError');
+    await expect(controller.acceptLicenseAgreement()).rejects.toThrow(/QuotaExceededError/);
+    expect(states).toEqual(['LicenseAgreementPending']);
+    expect(storage.items.has('pref:licenseAgreementAccepted')).toBe(false);
+  });
+
+  it('a failed notice write does not publish the end', async () => {
+    const { controller, storage, states } = setup({ licence: true });
+    await controller.checkLaunchDialogs();
+    storage.failWrites = new DOMException('full', 'QuotaExceededError');
+    await expect(controller.markLaunchNoticeShown()).rejects.toThrow();
+    expect(states).toEqual(['LaunchNoticePending']);
+  });
+
+  it('a store that cannot be read ends the check with its error and stays initial', async () => {
+    const { controller, storage, states } = setup();
+    storage.failReads = new DOMException('denied', 'SecurityError');
+    await expect(controller.checkLaunchDialogs()).rejects.toThrow(/SecurityError/);
+    expect(controller.state).toBeInstanceOf(LaunchDialogsInitial);
+    expect(states).toEqual([]);
+  });
+});

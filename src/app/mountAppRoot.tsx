@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { AppConfig } from '../config/appConfig';
+import type { AppStateHolder } from '../config/appState';
+import { appCloser } from '../platform/toolkit/closeApp';
+import { renderClosedScreen } from '../platform/toolkit/closedScreen';
+import { AppRoot } from './AppRoot';
+import './subsystemRegistrations';
+
+export interface AppMount {
+  /** Puts a view tree on the page (start-up's `mount`). */
+  render(node: ReactNode): void;
+}
+
+/**
+ * A React root on `rootElement`. Closing the app where the window cannot
+ * close unmounts it (every view's effects end) and leaves a plain closed screen.
+ */
+export function createAppMount(rootElement: HTMLElement): AppMount {
+  const root = createRoot(rootElement);
+  appCloser().onTeardown(() => {
+    root.unmount();
+    renderClosedScreen(rootElement);
+  });
+  return { render: (node) => root.render(node) };
+}
+
+/** Start-up's `renderAppRoot`: the app root over this configuration. */
+export function renderAppRoot(config: AppConfig, appState: AppStateHolder): ReactNode {
+  return <AppRoot config={config} appState={appState} />;
+}
+
+/** Mounts the app root on its own (without start-up's wrapping). */
+export function mountAppRoot(rootElement: HTMLElement, config: AppConfig, appState: AppStateHolder): AppMount {
+  const mount = createAppMount(rootElement);
+  mount.render(renderAppRoot(config, appState));
+  return mount;
+}

@@ -1,0 +1,36 @@
+import { buildAppConfig } from '../../config/buildAppConfig';
+import { deploymentSettings } from '../../config/deploymentSettings';
+import { analyticsAgent } from '../../platform/analytics/analyticsAgent';
+import { crashReporter } from '../../platform/crashReporter/crashReporter';
+import { firebaseInitializer } from '../../platform/firebase/firebaseApp';
+import { preferenceStore } from '../../platform/prefs/preferenceStore';
+import { debugPrint, setDebugPrint } from '../../platform/toolkit/debugPrint';
+import { renderAppRoot } from '../mountAppRoot';
+import { registerAnalyticsTracker } from './analyticsTracker';
+import { exposeServiceTestHooks } from './exposeServiceTestHooks';
+import { startApp, type StartupPlatform } from './startApp';
+
+/** What the entry point hands in; everything else has its production default. */
+export type RunAppOptions = Pick<StartupPlatform, 'mount'> & Partial<StartupPlatform>;
+
+function defaultPlatform(): Omit<StartupPlatform, 'mount'> {
+  return {
+    buildConfig: () => buildAppConfig(),
+    renderAppRoot,
+    crashReporter: crashReporter(),
+    openPreferenceStore: preferenceStore,
+    setDebugPrint,
+    debugPrint,
+    // Until ads land, there is nothing to wait for.
+    initializeAds: async () => undefined,
+    startFirebase: () => firebaseInitializer()(deploymentSettings().firebase),
+    registerAnalyticsTracker,
+    analyticsAgent: () => analyticsAgent(),
+  };
+}
+
+/** The app's start: resolves once crash reporting runs; the root view follows ads initialisation. */
+export function runApp(options: RunAppOptions): Promise<void> {
+  exposeServiceTestHooks();
+  return startApp({ ...defaultPlatform(), ...options });
+}

@@ -1,0 +1,143 @@
+import * as Sentry from '@sentry/browser';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSentryCrashReporter, isPlaceholderDsn, type CrashTransportFactory } from './crashReporter';
+
+const DSN = 'https://0123456789abcdef0123456789abcdef@reports.example.test/42';
+
+/** Events of every envelope the client hands to the transport. */
+function recordingTransport(): { transport: CrashTransportFactory; events: Record<string, unknown>[] } {
+  const events: Record<string, unknown>[] = [];
+  const transport: CrashTransportFactory = (options) =>
+    Sentry.createTransport(options, async (request) => {
+      const body = typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
+      const lines = body.split('\n');
+      for (let i = 1; i < lines.length - 1; i++) {
+        const header = JSON.parse(lines[i]) as { type?: string };
+        if (header.type === 'event') events.push(JSON.parse(lines[i + 1]) as Record<string, unknown>);
+      }
+      return { statusCode: 200 };
+    });
+  return { transport, events };
+}
+
+beforeEach(() => {
+  vi.spyOn(Math, 'random').mockReturnValue(0);
+});
+
+afterEach(async () => {
+  await Sentry.close();
+  vi.restoreAllMocks();
+});
+
+describe('Sentry crash reporter', () => {
+  it('sends release, user, tags in order, the hint and the stack', async () => {
+    const { transport, events } = recordingTransport();
+    const reporter = createSentryCrashReporter();
+    await reporter.init({ dsn: DSN, release: 'pkg+1.0.0+1009@2.72.1', sampleRate: 0.1, transport }, () => undefined);
+    reporter.setUser('34089');
+    reporter.setTags([
+      ['builderVersion', '2.72.1'],
+      ['appId', 'pkg'],
+      ['appVersion', '1.0.0'],
+      ['versionCode', '1009'],
+    ]);
+    reporter.recordNavigation('didPush', '/a', '/b');
+    await reporter.captureException(new Error('boom'), { 'Exception in ads initialization: ': 'Error: boom' });
+    await Sentry.flush(2000);
+
+    expect(events).toHaveLength(1);
+    const event = events[0] as {
+      release: string;
+      user: unknown;
+      tags: Record<string, string>;
+      contexts: Record<string, unknown>;
+      exception: { values: { value: string; stacktrace?: { frames: unknown[] } }[] };
+      breadcrumbs: { category: string; data: unknown }[];
+      environment?: string;
+    };
+    expect(event.release).toBe('pkg+1.0.0+1009@2.72.1');
+    expect(event.user).toEqual({ id: '34089' });
+    expect(Object.entries(event.tags)).toEqual([
+      ['builderVersion', '2.72.1'],
+      ['appId', 'pkg'],
+      ['appVersion', '1.0.0'],
+      ['versionCode', '1009'],
+    ]);
+    expect(event.contexts.hint).toEqual({ 'Exception in ads initialization: ': 'Error: boom' });
+    expect(event.exception.values[0].value).toBe('boom');
+    expect(event.exception.values[0].stacktrace?.frames.length).toBeGreaterThan(0);
+    expect(event.breadcrumbs.filter((b) => b.category === 'navigation')).toEqual([
+      expect.objectContaining({ data: { state: 'didPush', from: '/a', to: '/b' } }),
+    ]);
+    expect(reporter.sentEvents).toHaveLength(1);
+  });
+
+  it('drops an event when the sample roll misses (sample rate 0.1)', async () => {
+    const { transport, events } = recordingTransport();
+    const reporter = createSentryCrashReporter();
+    await reporter.init({ dsn: DSN, release: 'r', sampleRate: 0.1, transport }, () => undefined);
+    vi.mocked(Math.random).mockReturnValue(0.5);
+    await reporter.captureException(new Error('dropped'));
+    vi.mocked(Math.random).mockReturnValue(0.05);
+    await reporter.captureException(new Error('kept'));
+    await Sentry.flush(2000);
+    expect(events.map((e) => (e as { exception: { values: { value: string }[] } }).exception.values[0].value)).toEqual(['kept']);
+  });
+
+  it('runs the app runner after the options and reports what it throws', async () => {
+    const { transport, events } = recordingTransport();
+    const reporter = createSentryCrashReporter();
+    const order: string[] = [];
+    await reporter.init({ dsn: DSN, release: 'r', sampleRate: 1, transport }, () => {
+      order.push(Sentry.getClient()?.getOptions().release ?? 'no client');
+      throw new Error('runner failed');
+    });
+    await Sentry.flush(2000);
+    expect(order).toEqual(['r']);
+    expect(events).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'an uncaught error',
+      () => window.dispatchEvent(new ErrorEvent('error', { error: new Error('uncaught'), message: 'uncaught' })),
+      'onerror',
+    ],
+    [
+      'an unhandled rejection',
+      () => window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: new Error('uncaught') })),
+      'onunhandledrejection',
+    ],
+  ])('reports %s of the page through its global handlers', async (_case, raise, mechanism) => {
+    const { transport, events } = recordingTransport();
+    const reporter = createSentryCrashReporter();
+    await reporter.init({ dsn: DSN, release: 'r', sampleRate: 1, transport }, () => undefined);
+    raise();
+    await Sentry.flush(2000);
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatchObject({
+      exception: { values: [{ value: 'uncaught', mechanism: { handled: false, type: `auto.browser.global_handlers.${mechanism}` } }] },
+    });
+  });
+
+  it('sends nothing over the network for the placeholder DSN', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    const reporter = createSentryCrashReporter();
+    await reporter.init(
+      { dsn: 'https://00000000000000000000000000000000@crash-reports.invalid/0', release: 'r', sampleRate: 1 },
+      () => undefined,
+    );
+    await reporter.captureException(new Error('local only'));
+    await Sentry.flush(2000);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(reporter.sentEvents).toHaveLength(1);
+  });
+
+  it.each([
+    ['https://k@crash-reports.invalid/0', true],
+    ['not a url', true],
+    [DSN, false],
+  ])('placeholder DSN %s: %s', (dsn, expected) => {
+    expect(isPlaceholderDsn(dsn)).toBe(expected);
+  });
+});

@@ -1,0 +1,58 @@
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { HtmlView } from './HtmlView';
+import { sanitizeHtml } from './sanitizeHtml';
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<p>hi</p><script>alert(1)</script>', '<p>hi</p>'],
+    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href="https://example.com/">x</a>', '<a href="https://example.com/">x</a>'],
+    ['<iframe src="https://example.com"></iframe>text', 'text'],
+  ])('%s -> %s', (input, expected) => {
+    expect(sanitizeHtml(input)).toBe(expected);
+  });
+});
+
+describe('HtmlView', () => {
+  it('renders text as HTML: a plain line break is white space, not a new line', () => {
+    const { container } = render(<HtmlView html={'first line\nsecond line'} />);
+    const body = container.querySelector('[data-html-tag="body"]')!;
+    expect(body.querySelector('br')).toBeNull();
+    expect(body.innerHTML).toBe('first line\nsecond line');
+  });
+
+  it('applies overrides to the root and to matching elements', () => {
+    const { container } = render(
+      <HtmlView html="<p>a</p><p style='color: red'>b</p>" styleOverrides={{ body: { margin: 0, padding: 0 }, p: { marginTop: 4 } }} />,
+    );
+    const body = container.querySelector<HTMLElement>('[data-html-tag="body"]')!;
+    expect(body.style.margin).toBe('0px');
+    expect(body.style.padding).toBe('0px');
+    const [a, b] = Array.from(body.querySelectorAll('p'));
+    expect(a.style.marginTop).toBe('4px');
+    expect(b.style.color).toBe('red');
+    expect(b.style.marginTop).toBe('4px');
+  });
+
+  it('keeps the default body margin without an override', () => {
+    const { container } = render(<HtmlView html="x" />);
+    expect(container.querySelector<HTMLElement>('[data-html-tag="body"]')!.style.margin).toBe('8px');
+  });
+
+  it('hands link taps to the callback and never follows them', () => {
+    const onLinkTap = vi.fn();
+    const { getByText } = render(
+      <HtmlView html={'<a href="https://example.com/x" class="c"><b>bold link</b></a><a>no target</a>'} onLinkTap={onLinkTap} />,
+    );
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    getByText('bold link').dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    fireEvent.click(getByText('no target'));
+    expect(onLinkTap.mock.calls.map(([url, attributes]) => [url, attributes])).toEqual([
+      ['https://example.com/x', { href: 'https://example.com/x', class: 'c' }],
+      [null, {}],
+    ]);
+  });
+});

@@ -1,0 +1,65 @@
+import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { sanitizeHtml } from './sanitizeHtml';
+
+/** Styles by element name; "body" is the renderer's own root. */
+export type HtmlStyleOverrides = Readonly<Record<string, CSSProperties>>;
+
+export type HtmlLinkTap = (url: string | null, attributes: Readonly<Record<string, string>>, element: HTMLAnchorElement) => void;
+
+export interface HtmlViewProps {
+  html: string;
+  styleOverrides?: HtmlStyleOverrides;
+  onLinkTap?: HtmlLinkTap;
+}
+
+/** Like a document body: a little margin unless the caller overrides it. */
+const BODY_DEFAULTS: CSSProperties = { margin: 8, overflowWrap: 'anywhere' };
+
+function cssText(style: CSSProperties): string {
+  return Object.entries(style)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => {
+      const property = name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+      return `${property}:${typeof value === 'number' && value !== 0 ? `${value}px` : String(value)}`;
+    })
+    .join(';');
+}
+
+function applyTagStyles(html: string, overrides: HtmlStyleOverrides): string {
+  const tags = Object.keys(overrides).filter((tag) => tag !== 'body');
+  if (tags.length === 0) return html;
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const tag of tags) {
+    const style = cssText(overrides[tag]);
+    for (const element of template.content.querySelectorAll<HTMLElement>(tag)) {
+      element.setAttribute('style', `${element.getAttribute('style') ?? ''};${style}`);
+    }
+  }
+  return template.innerHTML;
+}
+
+function attributesOf(element: Element): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const attribute of Array.from(element.attributes)) result[attribute.name] = attribute.value;
+  return result;
+}
+
+/** Sanitised HTML with per-element style overrides; link taps go to the caller, never to the page. */
+export function HtmlView({ html, styleOverrides = {}, onLinkTap }: HtmlViewProps) {
+  const markup = useMemo(() => applyTagStyles(sanitizeHtml(html), styleOverrides), [html, styleOverrides]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const target = event.target instanceof Element ? event.target.closest('a') : null;
+    if (!target || !event.currentTarget.contains(target)) return;
+    event.preventDefault();
+    onLinkTap?.(target.getAttribute('href'), attributesOf(target), target);
+  };
+  return (
+    <div
+      data-html-tag="body"
+      style={{ ...BODY_DEFAULTS, ...styleOverrides.body }}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
+  );
+}

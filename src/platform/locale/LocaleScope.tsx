@@ -1,0 +1,24 @@
+import { CacheProvider } from '@emotion/react';
+import { useEffect, type ReactNode } from 'react';
+import type { AppLocale } from './appLocale';
+import { directionCache } from './directionCache';
+import { textDirectionOf } from './textDirection';
+
+export interface LocaleScopeProps {
+  readonly locale: AppLocale;
+  readonly children: ReactNode;
+}
+
+/**
+ * Lays the app out in the locale's direction: the document's `dir` and `lang`
+ * (which dialogs and menus in portals follow too) and the matching style cache.
+ */
+export function LocaleScope({ locale, children }: LocaleScopeProps) {
+  const direction = textDirectionOf(locale);
+  useEffect(() => {
+    const root = document.documentElement;
+    root.dir = direction;
+    root.lang = locale.tag;
+  }, [direction, locale.tag]);
+  return <CacheProvider value={directionCache(direction)}>{children}</CacheProvider>;
+}

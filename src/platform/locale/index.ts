@@ -1,0 +1,8 @@
+export { EN_US, parseLocaleTag, type AppLocale } from './appLocale';
+export { canonicalLanguageCode } from './canonicalLanguageCode';
+export { deviceLocalesSource, preferredDeviceLocales, type DeviceLocalesSource } from './deviceLocales';
+export { directionCache } from './directionCache';
+export { LocaleScope, type LocaleScopeProps } from './LocaleScope';
+export { localizedTheme } from './localizedTheme';
+export { muiLocaleFor } from './muiLocaleFor';
+export { RTL_LANGUAGE_CODES, isRtlLanguage, textDirectionOf, type TextDirection } from './textDirection';

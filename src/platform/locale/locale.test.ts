@@ -1,0 +1,34 @@
+import { enUS, heIL, psAF, urPK, arSA, arEG } from '@mui/material/locale';
+import { describe, expect, it } from 'vitest';
+import { parseLocaleTag } from './appLocale';
+import { muiLocaleFor } from './muiLocaleFor';
+import { textDirectionOf } from './textDirection';
+
+describe('locales', () => {
+  it.each([
+    ['iw-IL', 'he', 'IL', 'rtl'],
+    ['in', 'id', undefined, 'ltr'],
+    ['ji', 'yi', undefined, 'ltr'],
+    ['ur_PK', 'ur', 'PK', 'rtl'],
+    ['en-GB', 'en', 'GB', 'ltr'],
+    ['zh-Hant-TW', 'zh', 'TW', 'ltr'],
+    ['not a tag', 'not', undefined, 'ltr'],
+  ])('%s has language %s, country %s, direction %s', (tag, language, country, direction) => {
+    const locale = parseLocaleTag(tag);
+    expect(locale).toMatchObject({ tag, languageCode: language });
+    expect(locale.countryCode).toBe(country);
+    expect(textDirectionOf(locale)).toBe(direction);
+  });
+
+  it.each([
+    ['he', heIL],
+    ['iw', heIL],
+    ['ps-AF', psAF],
+    ['ur', urPK],
+    ['ar-SA', arSA],
+    ['ar-MA', arEG],
+    ['fr-FR', enUS],
+  ])('%s takes its standard strings from the matching locale', (tag, expected) => {
+    expect(muiLocaleFor(parseLocaleTag(tag))).toBe(expected);
+  });
+});

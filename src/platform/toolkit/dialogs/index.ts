@@ -1,0 +1,3 @@
+export { DialogFrame, type DialogFrameProps } from './DialogFrame';
+export { dialogRoute, showDialog, type DialogOptions } from './showDialog';
+export { showPopup } from './showPopup';

@@ -1,0 +1,11 @@
+export { SnackBarHost, type SnackBarHostProps } from './SnackBarHost';
+export {
+  SNACK_BAR_DEFAULT_DURATION_MS,
+  SnackBarMessenger,
+  showSnackBar,
+  snackBarMessenger,
+  type SnackBarClosedReason,
+  type SnackBarEntry,
+  type SnackBarHandle,
+  type SnackBarRequest,
+} from './snackBarMessenger';
