@@ -103,7 +103,7 @@ describe('AppRoot', () => {
     deviceLocalesSource.override(() => ['iw-IL', 'en-US']);
     renderRoot();
     expect(document.documentElement.dir).toBe('rtl');
-    expect(document.documentElement.lang).toBe('iw-IL');
+    expect(document.documentElement.lang).toBe('he-IL');
   });
 
   it('orders the observers: playback, crash reports, activities, page routes', () => {

@@ -1,6 +1,6 @@
 import { CacheProvider } from '@emotion/react';
 import { useEffect, type ReactNode } from 'react';
-import type { AppLocale } from './appLocale';
+import { currentLanguageTag, type AppLocale } from './appLocale';
 import { directionCache } from './directionCache';
 import { textDirectionOf } from './textDirection';
 
@@ -15,10 +15,11 @@ export interface LocaleScopeProps {
  */
 export function LocaleScope({ locale, children }: LocaleScopeProps) {
   const direction = textDirectionOf(locale);
+  const lang = currentLanguageTag(locale);
   useEffect(() => {
     const root = document.documentElement;
     root.dir = direction;
-    root.lang = locale.tag;
-  }, [direction, locale.tag]);
+    root.lang = lang;
+  }, [direction, lang]);
   return <CacheProvider value={directionCache(direction)}>{children}</CacheProvider>;
 }

@@ -21,3 +21,8 @@ export function parseLocaleTag(tag: string): AppLocale {
     ...(region ? { countryCode: region.toUpperCase() } : {}),
   };
 }
+
+/** The locale as a current BCP 47 tag, for the document's `lang` ("iw-IL" gives "he-IL"). */
+export function currentLanguageTag(locale: AppLocale): string {
+  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+}

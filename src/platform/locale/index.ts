@@ -1,4 +1,4 @@
-export { EN_US, parseLocaleTag, type AppLocale } from './appLocale';
+export { EN_US, currentLanguageTag, parseLocaleTag, type AppLocale } from './appLocale';
 export { canonicalLanguageCode } from './canonicalLanguageCode';
 export { deviceLocalesSource, preferredDeviceLocales, type DeviceLocalesSource } from './deviceLocales';
 export { directionCache } from './directionCache';

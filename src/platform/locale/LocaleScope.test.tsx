@@ -1,0 +1,28 @@
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { parseLocaleTag } from './appLocale';
+import { LocaleScope } from './LocaleScope';
+
+afterEach(() => {
+  document.documentElement.removeAttribute('dir');
+  document.documentElement.removeAttribute('lang');
+});
+
+describe('LocaleScope', () => {
+  it.each([
+    ['iw-IL', 'he-IL', 'rtl', { marginRight: '12px' }],
+    ['en-US', 'en-US', 'ltr', { marginLeft: '12px' }],
+  ])('lays %s out as %s, %s, flipping side styles for right-to-left', (tag, lang, dir, expected) => {
+    render(
+      <LocaleScope locale={parseLocaleTag(tag)}>
+        <Box data-testid="box" sx={{ marginLeft: '12px' }} />
+        <TextField label="name" placeholder="placeholder" />
+      </LocaleScope>,
+    );
+    expect(document.documentElement.dir).toBe(dir);
+    expect(document.documentElement.lang).toBe(lang);
+    expect(screen.getByTestId('box')).toHaveStyle(expected);
+  });
+});
