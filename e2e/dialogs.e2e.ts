@@ -59,6 +59,10 @@ describe('launch dialogs in the browser', () => {
     const { session, page, errors } = await start({ acceptLaunchDialogs: false });
     const licence = await settledDialog(page, LICENCE);
     expect(await page.locator('[data-route^="/dashboard_"]').count()).toBe(1);
+    // The body's sanitiser is fetched on demand; its text is there by the time the dialog has faded in.
+    const body = licence.locator('[data-html-tag="body"]');
+    expect(await body.getAttribute('aria-busy')).toBeNull();
+    expect((await body.textContent())!.trim().length).toBeGreaterThan(20);
     const buttons = await licence.getByRole('button').allTextContents();
     expect(buttons).toEqual(['DECLINE', 'ACCEPT']);
     const [decline, accept] = await Promise.all([

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
+import { mkdirSync, openSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
@@ -39,12 +40,15 @@ async function waitForServer(url: string, timeoutMs: number): Promise<void> {
 export default async function setup(project: TestProject): Promise<() => void> {
   const port = Number(process.env.E2E_PORT) || (await freePort());
   // Spawned detached so the whole process group can be killed: a stray preview server hangs CI.
+  mkdirSync('test-results', { recursive: true });
+  const log = openSync('test-results/preview-server.log', 'a');
   server = spawn('node_modules/.bin/vite', ['preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
     detached: true,
-    stdio: 'ignore',
+    stdio: ['ignore', log, log],
   });
   const baseUrl = `http://127.0.0.1:${port}/`;
-  await waitForServer(baseUrl, 30_000);
+  // Generous: on a loaded machine the preview server's start can take many seconds.
+  await waitForServer(baseUrl, 90_000);
   project.provide('baseUrl', baseUrl);
   return () => {
     if (server?.pid) {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { lazy } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppAudioHandler } from '../audio/appAudioHandler';
+import { audioHandlerHolder } from '../audio/audioHandlerHolder';
 import { AudioOwnerController } from '../audio/audioOwnerController';
 import { AppStateHolder } from '../config/appState';
 import { buildAppConfig } from '../config/buildAppConfig';
@@ -9,7 +11,7 @@ import { crashReporter } from '../platform/crashReporter/crashReporter';
 import { createFakeCrashReporter, type FakeCrashReporter } from '../platform/crashReporter/fakeCrashReporter';
 import { deviceLocalesSource } from '../platform/locale';
 import { createMemoryPreferenceStore } from '../platform/prefs/memoryPreferenceStore';
-import { preferenceStoreOpener } from '../platform/prefs/preferenceStore';
+import { preferenceStoreOpener, type PreferenceStore } from '../platform/prefs/preferenceStore';
 import { resetAllSingletons } from '../platform/singleton';
 import { AppCloser, appCloser, closeApp } from '../platform/toolkit/closeApp';
 import { FakeHistory, RouteObserver } from '../platform/toolkit/navigator';
@@ -130,5 +132,35 @@ describe('mountAppRoot', () => {
     expect(element.querySelector('[data-navigator]')).toBeNull();
     expect(element.querySelector('[data-app-closed]')).not.toBeNull();
     element.remove();
+  });
+
+  it('leaves nothing running when closed while the launch dialogs still wait for the store', async () => {
+    appCloser.override(new AppCloser({ closed: false, close: () => undefined }));
+    let answerStore!: (store: PreferenceStore) => void;
+    preferenceStoreOpener.override(() => new Promise<PreferenceStore>((resolve) => (answerStore = resolve)));
+    const dispose = vi.fn(async (_name: string) => undefined);
+    audioHandlerHolder().handler = { customAction: dispose } as unknown as AppAudioHandler;
+    const uncaught: unknown[] = [];
+    const onRejection = (reason: unknown) => uncaught.push(reason);
+    process.on('unhandledRejection', onRejection);
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    try {
+      await act(async () => {
+        mountAppRoot(element, config, new AppStateHolder());
+      });
+      act(() => closeApp());
+      expect(dispose).toHaveBeenCalledWith('dispose');
+      expect(audioHandlerHolder().handler).toBeNull();
+
+      answerStore(createMemoryPreferenceStore().store);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(uncaught).toEqual([]);
+      expect(element.querySelector('[role="dialog"]')).toBeNull();
+      expect(element.querySelector('[data-app-closed]')).not.toBeNull();
+    } finally {
+      process.off('unhandledRejection', onRejection);
+      element.remove();
+    }
   });
 });

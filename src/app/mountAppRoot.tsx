@@ -5,6 +5,7 @@ import type { AppStateHolder } from '../config/appState';
 import { appCloser } from '../platform/toolkit/closeApp';
 import { renderClosedScreen } from '../platform/toolkit/closedScreen';
 import { AppRoot } from './AppRoot';
+import { releaseMediaHandler } from './releaseMediaHandler';
 import './subsystemRegistrations';
 
 export interface AppMount {
@@ -14,11 +15,13 @@ export interface AppMount {
 
 /**
  * A React root on `rootElement`. Closing the app where the window cannot
- * close unmounts it (every view's effects end) and leaves a plain closed screen.
+ * close stops playback, unmounts the root (every view's effects end, every
+ * provided state holder closes) and leaves a plain closed screen.
  */
 export function createAppMount(rootElement: HTMLElement): AppMount {
   const root = createRoot(rootElement);
   appCloser().onTeardown(() => {
+    releaseMediaHandler();
     root.unmount();
     renderClosedScreen(rootElement);
   });

@@ -140,6 +140,16 @@ describe('NavigationService failures', () => {
     expect(proceed).toHaveBeenCalledTimes(2);
     expect(reports.map((report) => report.hint)).toEqual([{ exception: 'Error when navigating to web_view_activity' }]);
   });
+
+  it('pushes once when an interceptor runs the kept continuation from its onNavigated', async () => {
+    const { service, navigator, pushed } = setup();
+    const ad = interceptor(true);
+    ad.onNavigated = () => ad.kept[0]?.();
+    service.addInterceptor(ad);
+    service.addInterceptor({ intercept: async () => { throw new Error('tracker broke'); }, onNavigated: () => undefined });
+    await service.dispatchNavigation(audio, () => void navigator.pushNamed(audio.route));
+    expect(pushed).toEqual([audio.route]);
+  });
 });
 
 describe('NavigationService with a growing interceptor list', () => {

@@ -75,16 +75,24 @@ export class NavigationService {
   /**
    * The `navigate` of one dispatch. Once `proceed` has run through, later
    * calls do nothing: the failure path and an interceptor that took over may
-   * both run it, and the route must be pushed only once.
+   * both run it, and the route must be pushed only once. A call made while it
+   * runs (an interceptor running its kept continuation from onNavigated) is
+   * the same navigation and does nothing either.
    */
   private continuationFor(activity: ActivityConfig, proceed: () => void): () => void {
     let proceeded = false;
+    let running = false;
     return () => {
-      if (proceeded) return;
-      this.dependencies.analytics().logEvent(NAVIGATION_EVENT, { to: activity.typeName });
-      for (const interceptor of [...this.interceptors]) interceptor.onNavigated(activity);
-      proceed();
-      proceeded = true;
+      if (proceeded || running) return;
+      running = true;
+      try {
+        this.dependencies.analytics().logEvent(NAVIGATION_EVENT, { to: activity.typeName });
+        for (const interceptor of [...this.interceptors]) interceptor.onNavigated(activity);
+        proceed();
+        proceeded = true;
+      } finally {
+        running = false;
+      }
     };
   }
 }

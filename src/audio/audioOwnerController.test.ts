@@ -51,10 +51,13 @@ describe('AudioOwnerController', () => {
     expect(controller.state.equals(new AudioOwnerState('/audioplayer_1'))).toBe(true);
   });
 
-  it('ignores route changes once closed', () => {
+  it('ignores route changes and owners once closed', () => {
     const { controller, orientations } = setup();
+    controller.setOwner('/audioplayer_1');
     controller.close();
     expect(() => controller.onRouteChanged('/about')).not.toThrow();
+    expect(() => controller.setOwner('stopped')).not.toThrow();
     expect(orientations).not.toHaveBeenCalled();
+    expect(controller.state.ownerId).toBe('/audioplayer_1');
   });
 });

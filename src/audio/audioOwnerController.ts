@@ -33,8 +33,12 @@ export class AudioOwnerController extends StateHolder<AudioOwnerState> {
     super(new AudioOwnerState(undefined));
   }
 
-  /** A none id keeps the current owner. */
+  /**
+   * A none id keeps the current owner. A media handler that stops after the
+   * app root has gone (the app closing) writes to a closed owner: dropped.
+   */
   setOwner(id: string | undefined): void {
+    if (this.isClosed) return;
     this.emit(new AudioOwnerState(id ?? this.state.ownerId));
   }
 

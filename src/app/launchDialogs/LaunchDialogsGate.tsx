@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { LaunchNotice } from '../../config/launchNotice';
 import type { LicenseAgreement } from '../../config/licenseAgreement';
+import { loadHtmlSanitizer } from '../../platform/html/htmlSanitizer';
 import { createStateHolderContext } from '../../platform/state';
 import { closeApp } from '../../platform/toolkit/closeApp';
 import { showDialog, type DialogOptions } from '../../platform/toolkit/dialogs';
@@ -33,6 +34,9 @@ export function createLaunchDialogsController(
   repository = new LaunchDialogsRepository(),
 ): LaunchDialogsController {
   const controller = new LaunchDialogsController(repository, launchNotice, licenseAgreement);
+  // The body's sanitiser loads while the store answers, so a dialog shows its text at once.
+  // A failure here is met again (and reported) by the body itself.
+  loadHtmlSanitizer().catch(() => undefined);
   // Not awaited: a store failure stays an uncaught error of the app, and no dialog shows this time.
   void controller.checkLaunchDialogs();
   return controller;

@@ -81,3 +81,27 @@ describe('launch dialogs after a choice', () => {
     expect(states).toEqual([]);
   });
 });
+
+describe('launch dialogs after the gate has gone', () => {
+  it.each([
+    ['the start-up check', (c: LaunchDialogsController) => c.checkLaunchDialogs()],
+    ['accepting the licence', (c: LaunchDialogsController) => c.acceptLicenseAgreement()],
+    ['marking the notice shown', (c: LaunchDialogsController) => c.markLaunchNoticeShown()],
+  ])('%s answering after close settles quietly and publishes nothing', async (_case, run) => {
+    let answer!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const { store } = createMemoryPreferenceStore();
+    const slowStore = async () => {
+      await gate;
+      return store;
+    };
+    const controller = new LaunchDialogsController(new LaunchDialogsRepository(slowStore), notice, licence);
+    const pending = run(controller);
+    controller.close();
+    answer();
+    await expect(pending).resolves.toBeUndefined();
+    expect(controller.state).toBeInstanceOf(LaunchDialogsInitial);
+  });
+});

@@ -40,16 +40,24 @@ export class LaunchDialogsController extends StateHolder<LaunchDialogsState> {
     const next = (await this.isDialogPending(this.licenseAgreement))
       ? new LicenseAgreementPending(this.licenseAgreement)
       : await this.pendingLaunchNotice();
-    this.emit(next);
+    this.publish(next);
   }
 
   async acceptLicenseAgreement(): Promise<void> {
     await this.repository.writeDialogFlag(this.licenseAgreement);
-    this.emit(await this.pendingLaunchNotice());
+    this.publish(await this.pendingLaunchNotice());
   }
 
   async markLaunchNoticeShown(): Promise<void> {
     await this.repository.writeDialogFlag(this.launchNotice);
-    this.emit(new LaunchDialogsDone());
+    this.publish(new LaunchDialogsDone());
+  }
+
+  /**
+   * The store may answer after the gate has gone (the app closed or the root
+   * was torn down meanwhile): there is no one left to show a dialog to.
+   */
+  private publish(state: LaunchDialogsState): void {
+    if (!this.isClosed) this.emit(state);
   }
 }

@@ -1,5 +1,6 @@
-import { fireEvent, render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { forgetHtmlSanitizer, loadHtmlSanitizer } from './htmlSanitizer';
 import { HtmlView } from './HtmlView';
 import { sanitizeHtml } from './sanitizeHtml';
 
@@ -16,6 +17,8 @@ describe('sanitizeHtml', () => {
 });
 
 describe('HtmlView', () => {
+  beforeAll(() => loadHtmlSanitizer());
+
   it('renders text as HTML: a plain line break is white space, not a new line', () => {
     const { container } = render(<HtmlView html={'first line\nsecond line'} />);
     const body = container.querySelector('[data-html-tag="body"]')!;
@@ -54,5 +57,18 @@ describe('HtmlView', () => {
       ['https://example.com/x', { href: 'https://example.com/x', class: 'c' }],
       [null, {}],
     ]);
+  });
+});
+
+describe('HtmlView before its sanitiser has loaded', () => {
+  it('shows nothing until the sanitiser is there, then only the sanitised markup', async () => {
+    forgetHtmlSanitizer();
+    const { container } = render(<HtmlView html={'<p>kept</p><img src="x.png" onerror="window.hit = 1">'} />);
+    const body = container.querySelector<HTMLElement>('[data-html-tag="body"]')!;
+    expect(body.innerHTML).toBe('');
+    expect(body).toHaveAttribute('aria-busy', 'true');
+    expect(await screen.findByText('kept')).toBeInTheDocument();
+    expect(body.innerHTML).toBe('<p>kept</p><img src="x.png">');
+    expect(body).not.toHaveAttribute('aria-busy');
   });
 });

@@ -1,5 +1,6 @@
-import { useMemo, type CSSProperties, type MouseEvent } from 'react';
-import { sanitizeHtml } from './sanitizeHtml';
+import { useEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
+import { rethrowLater } from '../toolkit/rethrowLater';
+import { loadedHtmlSanitizer, loadHtmlSanitizer, type HtmlSanitizer } from './htmlSanitizer';
 
 /** Styles by element name; "body" is the renderer's own root. */
 export type HtmlStyleOverrides = Readonly<Record<string, CSSProperties>>;
@@ -45,9 +46,30 @@ function attributesOf(element: Element): Record<string, string> {
   return result;
 }
 
-/** Sanitised HTML with per-element style overrides; link taps go to the caller, never to the page. */
-export function HtmlView({ html, styleOverrides = {}, onLinkTap }: HtmlViewProps) {
-  const markup = useMemo(() => applyTagStyles(sanitizeHtml(html), styleOverrides), [html, styleOverrides]);
+const NO_OVERRIDES: HtmlStyleOverrides = {};
+
+/**
+ * Sanitised HTML with per-element style overrides; link taps go to the caller,
+ * never to the page. Until the sanitiser has loaded (once per app, a few
+ * milliseconds from the app's own files) the body is empty: unsanitised
+ * markup is never shown.
+ */
+export function HtmlView({ html, styleOverrides = NO_OVERRIDES, onLinkTap }: HtmlViewProps) {
+  const [sanitize, setSanitize] = useState<HtmlSanitizer | undefined>(loadedHtmlSanitizer);
+  useEffect(() => {
+    if (sanitize) return;
+    let live = true;
+    loadHtmlSanitizer().then((loaded) => {
+      if (live) setSanitize(() => loaded);
+    }, rethrowLater);
+    return () => {
+      live = false;
+    };
+  }, [sanitize]);
+  const markup = useMemo(
+    () => (sanitize ? applyTagStyles(sanitize(html), styleOverrides) : ''),
+    [sanitize, html, styleOverrides],
+  );
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target instanceof Element ? event.target.closest('a') : null;
     if (!target || !event.currentTarget.contains(target)) return;
@@ -57,6 +79,7 @@ export function HtmlView({ html, styleOverrides = {}, onLinkTap }: HtmlViewProps
   return (
     <div
       data-html-tag="body"
+      aria-busy={sanitize ? undefined : true}
       style={{ ...BODY_DEFAULTS, ...styleOverrides.body }}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: markup }}

@@ -1,0 +1,31 @@
+export type HtmlSanitizer = (html: string) => string;
+
+// A cache of loaded code, not app state: the module is the same for every caller.
+let loaded: HtmlSanitizer | undefined;
+let loading: Promise<HtmlSanitizer> | undefined;
+
+/**
+ * The sanitiser (and DOMPurify with it) is fetched on first use, so the first
+ * screen does not carry it. A failed fetch is not kept: the next caller retries.
+ */
+export function loadHtmlSanitizer(): Promise<HtmlSanitizer> {
+  if (!loading) {
+    const attempt = import('./sanitizeHtml').then((module) => (loaded = module.sanitizeHtml));
+    loading = attempt;
+    attempt.catch(() => {
+      if (loading === attempt) loading = undefined;
+    });
+  }
+  return loading;
+}
+
+/** The sanitiser when it has been loaded already, so a view can render at once. */
+export function loadedHtmlSanitizer(): HtmlSanitizer | undefined {
+  return loaded;
+}
+
+/** Tests only: the next use loads the sanitiser again. */
+export function forgetHtmlSanitizer(): void {
+  loaded = undefined;
+  loading = undefined;
+}
