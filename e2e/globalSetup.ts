@@ -42,7 +42,9 @@ export default async function setup(project: TestProject): Promise<() => void> {
   // Spawned detached so the whole process group can be killed: a stray preview server hangs CI.
   mkdirSync('test-results', { recursive: true });
   const log = openSync('test-results/preview-server.log', 'a');
-  server = spawn('node_modules/.bin/vite', ['preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+  // E2E_DIST lets several developers test their own builds side by side (default: dist/).
+  const outDir = process.env.E2E_DIST ?? 'dist';
+  server = spawn('node_modules/.bin/vite', ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
     detached: true,
     stdio: ['ignore', log, log],
   });

@@ -1,6 +1,6 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { AppThemeSpec } from './appThemeSpec';
-import { argbToCss } from './color';
+import { alphaOf, argbToCss } from './color';
 import type { TextStyleSpec } from './textStyleSpec';
 import type { TextStyleRole } from './textThemeSpec';
 
@@ -97,7 +97,13 @@ export function toMuiTheme(spec: AppThemeSpec): Theme {
         styleOverrides: { paper: { backgroundColor: argbToCss(spec.canvasColor) } },
       },
       MuiDialog: {
-        styleOverrides: { paper: { backgroundColor: argbToCss(spec.dialogBackgroundColor) } },
+        styleOverrides: {
+          paper: {
+            backgroundColor: argbToCss(spec.dialogBackgroundColor),
+            // A see-through dialog colour: blurring what lies beneath keeps every dialog's text legible.
+            ...(alphaOf(spec.dialogBackgroundColor) < 0xff ? { backdropFilter: 'blur(10px)' } : {}),
+          },
+        },
       },
       MuiAppBar: {
         styleOverrides: {

@@ -100,7 +100,7 @@ export class DoNotOpenAgainCondition implements RateDialogCondition {
       this.doNotOpenAgain = true;
       return true;
     }
-    return event === 'initialization' || event === 'laterButtonPressed';
+    return false;
   }
 
   get isMet(): boolean {

@@ -1,0 +1,99 @@
+import IconButton from '@mui/material/IconButton';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { useRef } from 'react';
+import { argbToCss } from '../../config/color';
+import { IconGlyph } from '../../platform/fonts/IconGlyph';
+import { NATIVE_MATERIAL_GLYPHS } from '../../platform/fonts/materialIconGlyphs';
+import { showPopup } from '../../platform/toolkit/dialogs';
+import { useNavigator } from '../../platform/toolkit/navigator';
+import type { AppBarAction, AppBarActionContext } from './appBarAction';
+import { splitAppBarActions } from './splitAppBarActions';
+
+export interface AppBarActionsProps {
+  actions: readonly AppBarAction[];
+  /** The app bar's context: both the inline buttons and the menu entries run with it. */
+  context: AppBarActionContext;
+}
+
+/** The toolbar's action slot: inline buttons, and an overflow menu from the fourth action on. */
+export function AppBarActions({ actions, context }: AppBarActionsProps) {
+  const { inline, overflow } = splitAppBarActions(actions);
+  return (
+    <>
+      {inline.map((action) => (
+        <action.InlineView key={action.kind} context={context} />
+      ))}
+      {overflow.length > 0 && <OverflowMenuButton actions={overflow} context={context} />}
+    </>
+  );
+}
+
+function OverflowMenuButton({ actions, context }: AppBarActionsProps) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const button = useRef<HTMLButtonElement | null>(null);
+
+  const open = async () => {
+    const anchor = button.current;
+    if (!anchor) return;
+    // The menu is a popup route, so the back key closes it; it keeps the page's theme.
+    const chosen = await showPopup<AppBarAction>(navigator, () => (
+      <OverflowMenu
+        theme={theme}
+        anchor={anchor}
+        actions={actions}
+        onClose={(action) => {
+          navigator.pop(action);
+        }}
+      />
+    ));
+    chosen?.menuItem.perform(context);
+  };
+
+  return (
+    <IconButton ref={button} aria-label="More options" aria-haspopup="menu" color="inherit" onClick={() => void open()} sx={{ p: 1 }}>
+      <IconGlyph codePoint={NATIVE_MATERIAL_GLYPHS.moreVert} font="materialNative" size={24} />
+    </IconButton>
+  );
+}
+
+interface OverflowMenuProps {
+  theme: Theme;
+  anchor: HTMLElement;
+  actions: readonly AppBarAction[];
+  onClose: (chosen: AppBarAction | undefined) => void;
+}
+
+function OverflowMenu({ theme, anchor, actions, onClose }: OverflowMenuProps) {
+  const scheme = theme.appThemeSpec?.colorScheme;
+  return (
+    <ThemeProvider theme={theme}>
+      <Menu
+        open
+        anchorEl={anchor}
+        onClose={() => onClose(undefined)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          paper: {
+            sx: {
+              mt: '50px',
+              bgcolor: scheme ? argbToCss(scheme.background) : undefined,
+              backgroundImage: 'none',
+              minWidth: 112,
+            },
+          },
+        }}
+      >
+        {actions.map((action) => (
+          <MenuItem key={action.kind} onClick={() => onClose(action)} sx={{ minHeight: 48, height: 48 }}>
+            <ListItemText primary={action.menuItem.label} />
+          </MenuItem>
+        ))}
+      </Menu>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,139 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useAppConfig } from '../../app/appConfigContext';
+import type { AppThemeSpec } from '../../config/appThemeSpec';
+import type { DashboardActivityConfig } from '../../config/dashboardActivityConfig';
+import { toMuiTheme } from '../../config/muiTheme';
+import { useStateBuilder } from '../../platform/state';
+import { usePageStorage } from '../../platform/toolkit/navigator';
+import { appBarElevationFor } from '../activityPage/appBarElevationFor';
+import { BannerSlot } from '../activityPage/BannerSlot';
+import { CrossFade } from '../activityPage/CrossFade';
+import { AppDrawerView } from '../drawer/AppDrawerView';
+import { usePageDrawer } from '../drawer/usePageDrawer';
+import { useRatePromptCheck } from '../ratePrompt/useRatePromptCheck';
+import { DashboardSearchResultsView } from '../search/DashboardSearchResultsView';
+import { SearchBarStateHolder } from '../search/searchBarStateHolder';
+import { SearchBarHolder, SearchHolder } from '../search/searchHolders';
+import { SearchStateHolder } from '../search/searchStateHolder';
+import { SearchFailed, SearchResults } from '../search/searchStates';
+import { useSubmitSearch } from '../search/useSubmitSearch';
+import { pageBackgroundDecoration } from '../theme/pageBackgroundDecoration';
+import { DashboardCardGrid } from './DashboardCardGrid';
+import { dashboardActions } from './dashboardActions';
+import { DashboardHeader } from './DashboardHeader';
+import { DashboardItemView } from './DashboardItemView';
+import { resolveDashboardItems } from './resolveDashboardItems';
+
+const GRID_COLUMNS = 2;
+const SCROLL_KEY = 'dashboard';
+
+/** The first screen: its own frame with a scrolling header over the card grid. */
+export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
+  useRatePromptCheck();
+  const appConfig = useAppConfig();
+  const themeSpec = activity.theme ?? appConfig.appTheme;
+  const muiTheme = useMemo(() => toMuiTheme(themeSpec), [themeSpec]);
+  const drawer = usePageDrawer();
+  const hasDrawer = activity.navigationMode === 'drawer';
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <Box
+        component="section"
+        aria-label="Dashboard page"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          color: 'text.primary',
+          ...pageBackgroundDecoration(themeSpec.scaffoldBackgroundColor, activity.backgroundImage),
+        }}
+      >
+        <SearchBarHolder.Provider create={() => new SearchBarStateHolder()}>
+          <SearchHolder.Provider create={() => new SearchStateHolder()}>
+            <DashboardBody activity={activity} themeSpec={themeSpec} onOpenDrawer={hasDrawer ? drawer.openDrawer : undefined} />
+          </SearchHolder.Provider>
+        </SearchBarHolder.Provider>
+        <BannerSlot activity={activity} />
+        {hasDrawer && <AppDrawerView drawer={appConfig.drawer} pageTheme={themeSpec} open={drawer.open} onClose={drawer.closeDrawer} />}
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+interface DashboardBodyProps {
+  activity: DashboardActivityConfig;
+  themeSpec: AppThemeSpec;
+  onOpenDrawer?: () => void;
+}
+
+function DashboardBody({ activity, themeSpec, onOpenDrawer }: DashboardBodyProps) {
+  const appConfig = useAppConfig();
+  const items = resolveDashboardItems(activity, appConfig);
+  const actions = useMemo(() => dashboardActions(activity), [activity]);
+  const onSearchSubmitted = useSubmitSearch(activity, appConfig);
+  const search = useStateBuilder(SearchHolder.useHolder());
+  const showResults = search instanceof SearchResults || search instanceof SearchFailed;
+  const storage = usePageStorage();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const header = useRef<HTMLDivElement | null>(null);
+  const [scrolled, setScrolled] = useState({ out: 0, content: false });
+
+  const measure = (element: HTMLDivElement) => {
+    const headerHeight = header.current?.offsetHeight ?? 56;
+    const top = element.scrollTop;
+    const next = { out: Math.min(top, headerHeight), content: top >= headerHeight && top > 0 };
+    setScrolled((prev) => (prev.out === next.out && prev.content === next.content ? prev : next));
+  };
+
+  // The grid's scroll offset is kept under "dashboard": restored when the page is rebuilt and when results give way to the grid again.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element || showResults) return;
+    const stored = storage.readState<number>(SCROLL_KEY);
+    if (stored !== undefined) element.scrollTop = stored;
+    measure(element);
+  }, [showResults, storage]);
+
+  return (
+    <Box
+      ref={scroller}
+      data-testid="dashboard-scroll"
+      onScroll={(e) => {
+        if (!showResults) storage.writeState(SCROLL_KEY, e.currentTarget.scrollTop);
+        measure(e.currentTarget);
+      }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overscrollBehaviorY: 'contain',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      <Box ref={header}>
+        <DashboardHeader
+          title={activity.title}
+          navigationMode={activity.navigationMode}
+          actions={actions}
+          background={activity.appBarBackground}
+          elevation={appBarElevationFor(themeSpec)}
+          scrolledOut={scrolled.out}
+          contentScrolled={scrolled.content}
+          onSearchSubmitted={onSearchSubmitted}
+          onOpenDrawer={onOpenDrawer}
+        />
+      </Box>
+      <CrossFade
+        sizing="content"
+        showSecond={showResults}
+        first={<DashboardCardGrid items={items} columns={GRID_COLUMNS} renderItem={(item) => <DashboardItemView item={item} />} />}
+        second={<DashboardSearchResultsView />}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,115 @@
+import type { AppConfig } from '../../config/appConfig';
+import type { RatePromptConfig } from '../../config/ratePromptConfig';
+import { deploymentSettings } from '../../config/deploymentSettings';
+import { clock as appClock, type Clock } from '../../platform/clock/clock';
+import { launchUrl } from '../../platform/launcher/urlLauncher';
+import { preferenceStore } from '../../platform/prefs/preferenceStore';
+import { DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition } from '../../platform/rateDialog/rateDialogConditions';
+import { RateDialogController, type RateDialogHost } from '../../platform/rateDialog/rateDialogController';
+import type { RatePreferences } from '../../platform/rateDialog/rateDialogEvent';
+import { RateDialogView, type RateDialogTexts } from '../../platform/rateDialog/RateDialogView';
+import { webStoreListingUrl } from '../../platform/rateDialog/webStoreListingUrl';
+import { lazySingleton } from '../../platform/singleton';
+
+export const RATE_PROMPT_KEY_PREFIX = 'rateApp_';
+
+export interface RatePromptDeps {
+  clock: () => Clock;
+  openPreferences: () => Promise<RatePreferences>;
+  openStoreListing: (storeId: string) => Promise<unknown>;
+}
+
+const browserDeps: RatePromptDeps = {
+  clock: appClock,
+  openPreferences: preferenceStore,
+  openStoreListing: (storeId) => launchUrl(webStoreListingUrl(deploymentSettings().storeWebHost, storeId), 'externalApplication'),
+};
+
+/** The app-wide rate prompt: set up once by the app root, asked by every page after each build. */
+export class RatePromptService {
+  private dialogController: RateDialogController | undefined;
+  private config: RatePromptConfig | undefined;
+  private initialised = false;
+  // A page rebuilt under an open dialog must not stack a second one.
+  private dialogShowing = false;
+  // The newest page that asked before the values were read: it is asked again once they are,
+  // so a prompt due at start shows without waiting for some later rebuild.
+  private waitingHost: RateDialogHost | undefined;
+
+  constructor(private readonly deps: RatePromptDeps = browserDeps) {}
+
+  get isInitialised(): boolean {
+    return this.initialised;
+  }
+
+  /**
+   * Starts reading the persisted values; callers do not wait. The returned
+   * promise settles when that has finished (a failure leaves the prompt
+   * silent), and a dialog it then opened for a waiting page has closed.
+   */
+  initRatePrompt(appConfig: Pick<AppConfig, 'ratePrompt'>): Promise<void> {
+    if (this.config) throw new Error('The rate prompt is already initialised');
+    const config = appConfig.ratePrompt;
+    this.config = config;
+    const controller = new RateDialogController({
+      preferencesPrefix: RATE_PROMPT_KEY_PREFIX,
+      storeIdentifier: config.storeId,
+      conditions: [
+        new MinimumDaysCondition(config.minDays, config.remindDays, this.deps.clock()),
+        new MinimumLaunchesCondition(0, 0),
+        new DoNotOpenAgainCondition(),
+      ],
+      openStoreListing: this.deps.openStoreListing,
+    });
+    this.dialogController = controller;
+    return (async () => {
+      try {
+        await controller.initialize(await this.deps.openPreferences());
+        this.initialised = true;
+      } catch {
+        // Without its values the prompt stays silent for this run.
+        this.waitingHost = undefined;
+        return;
+      }
+      const host = this.waitingHost;
+      this.waitingHost = undefined;
+      if (host?.isMounted()) await this.showRatePromptIfDue(host);
+    })();
+  }
+
+  /** Shows the dialog on `host` when it is due. Resolves once any dialog it opened has closed. */
+  async showRatePromptIfDue(host: RateDialogHost): Promise<void> {
+    const controller = this.dialogController;
+    const config = this.config;
+    if (!controller || !config) throw new Error('showRatePromptIfDue called before initRatePrompt');
+    if (!this.initialised) {
+      this.waitingHost = host;
+      return;
+    }
+    if (this.dialogShowing || !controller.shouldOpenDialog) return;
+    this.dialogShowing = true;
+    const texts: RateDialogTexts = {
+      title: 'Rate app',
+      message: config.message,
+      rateButton: 'RATE',
+      laterButton: 'MAYBE LATER',
+      noButton: 'NO THANKS',
+    };
+    try {
+      await controller.showRateDialog(
+        host,
+        (choose) => <RateDialogView texts={texts} onChoice={choose} />,
+        () => this.onRateDialogDismissed(),
+      );
+    } finally {
+      this.dialogShowing = false;
+    }
+  }
+
+  /** A close without a button counts as "later". */
+  private onRateDialogDismissed(): Promise<void> {
+    return this.dialogController?.handleEvent('laterButtonPressed') ?? Promise.resolve();
+  }
+}
+
+export const ratePromptService = lazySingleton(() => new RatePromptService());

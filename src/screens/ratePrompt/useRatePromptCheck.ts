@@ -1,0 +1,34 @@
+import { useEffect, useRef } from 'react';
+import type { RateDialogChoice, RateDialogHost } from '../../platform/rateDialog/rateDialogController';
+import { showDialog } from '../../platform/toolkit/dialogs';
+import { useNavigator } from '../../platform/toolkit/navigator';
+import { rethrowLater } from '../../platform/toolkit/rethrowLater';
+import { usePostFrameCallback } from '../../platform/toolkit/usePostFrameCallback';
+import { ratePromptService } from './ratePromptService';
+
+/** Asks the rate prompt after every build of the calling page, with the page as the dialog's host. */
+export function useRatePromptCheck(): void {
+  const navigator = useNavigator();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  usePostFrameCallback(() => {
+    const host: RateDialogHost = {
+      isMounted: () => mounted.current,
+      show: (content) =>
+        showDialog<RateDialogChoice>(navigator, () => content((choice) => navigator.pop(choice)), {
+          barrierDismissible: true,
+        }),
+    };
+    try {
+      ratePromptService().showRatePromptIfDue(host).catch(rethrowLater);
+    } catch (error) {
+      rethrowLater(error);
+    }
+  });
+}

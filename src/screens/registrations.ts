@@ -1,0 +1,20 @@
+import { lazy } from 'react';
+import { setRatePromptStarter } from '../app/appRootExtensions';
+import { registerActivityScreen } from '../app/screenRegistry';
+import '../platform/fonts/appFonts';
+import { DashboardPage } from './dashboard/DashboardPage';
+import { ratePromptService } from './ratePrompt/ratePromptService';
+
+const AboutPage = lazy(async () => ({ default: (await import('./about/AboutPage')).AboutPage }));
+
+/** Puts this subsystem's screens behind their routes and starts the rate prompt with the app root. */
+export function registerScreens(): void {
+  // The dashboard is the first screen and ships with it; About loads when first opened.
+  registerActivityScreen('dashboard_activity', DashboardPage);
+  registerActivityScreen('about_activity', AboutPage);
+  setRatePromptStarter((settings) => {
+    void ratePromptService().initRatePrompt({ ratePrompt: settings });
+  });
+}
+
+registerScreens();

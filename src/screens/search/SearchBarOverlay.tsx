@@ -1,0 +1,49 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { argbToCss } from '../../config/color';
+import { useBackHook } from '../../platform/toolkit/navigator';
+import { useStateBuilder } from '../../platform/state';
+import { RevealBox } from './RevealBox';
+import { SearchField } from './SearchField';
+import { CloseSearchBar, SearchBarClosed, SearchBarOpen } from './searchBarStateHolder';
+import { SearchBarHolder } from './searchHolders';
+
+export interface SearchBarOverlayProps {
+  onSubmit: (query: string) => void;
+  height: number | string;
+}
+
+/**
+ * The white search bar over the toolbar. The back key closes an open bar and
+ * keeps the page; with the bar closed it lets the page go.
+ */
+export function SearchBarOverlay({ onSubmit, height }: SearchBarOverlayProps) {
+  const holder = SearchBarHolder.useHolder();
+  const state = useStateBuilder(holder);
+  const scheme = useTheme().appThemeSpec?.colorScheme;
+
+  useBackHook(() => {
+    const wasOpen = state instanceof SearchBarOpen;
+    holder.add(new CloseSearchBar());
+    return !wasOpen;
+  });
+
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height, pointerEvents: state instanceof SearchBarClosed ? 'none' : 'auto' }}>
+      <RevealBox visible={!(state instanceof SearchBarClosed)}>
+        <Box
+          data-testid="search-bar"
+          sx={{
+            width: '100%',
+            height: '100%',
+            boxSizing: 'border-box',
+            bgcolor: '#ffffff',
+            borderBottom: `0.3px solid ${scheme ? argbToCss(scheme.onBackground) : 'rgba(0,0,0,0.87)'}`,
+          }}
+        >
+          <SearchField onSubmit={onSubmit} />
+        </Box>
+      </RevealBox>
+    </Box>
+  );
+}
