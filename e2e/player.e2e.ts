@@ -1,0 +1,218 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, openPhone, pressBack, readTestHook, screenshot, type PhoneSession } from './harness';
+
+const FOLDER = 'downloaded_assets/audioplayer_1621081261_0c55f430ba/';
+const FIRST = 'file_1622232467955.mp3';
+const SECOND = 'file_1622232467836.mp3';
+const LAST = 'file_1622232349714.mp3';
+
+interface ElementSnapshot {
+  src: string;
+  currentTime: number;
+  paused: boolean;
+  ended: boolean;
+  playbackRate: number;
+}
+
+interface MediaSessionLogEntry {
+  title: string;
+  artist: string;
+  artUri: string | null;
+}
+
+/** The element that is playing, or else the one holding the current item's time. */
+async function sounding(page: Page): Promise<ElementSnapshot | undefined> {
+  const elements = await page.evaluate(() => {
+    const read = (window as unknown as { __appTest?: { audioElements?: () => ElementSnapshot[] } }).__appTest?.audioElements;
+    return read ? read() : [];
+  });
+  return elements.find((e) => !e.paused) ?? elements.find((e) => e.currentTime > 0);
+}
+
+async function playingTime(page: Page): Promise<number> {
+  return (await sounding(page))?.currentTime ?? -1;
+}
+
+async function expectAdvancing(page: Page, file?: string): Promise<void> {
+  const start = await playingTime(page);
+  await page.waitForFunction(
+    (since) => {
+      const read = (window as unknown as { __appTest?: { audioElements?: () => ElementSnapshot[] } }).__appTest?.audioElements;
+      return (read?.() ?? []).some((e) => !e.paused && e.currentTime > since + 0.3);
+    },
+    start,
+    { timeout: 10_000 },
+  );
+  if (file) expect((await sounding(page))?.src).toContain(file);
+}
+
+const title = (page: Page) => page.locator('h2').first().textContent();
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openPlayer(session: PhoneSession): Promise<Page> {
+  const page = await openApp(session);
+  await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').click();
+  await button(page, 'Play').waitFor();
+  return page;
+}
+
+async function startPlaying(session: PhoneSession): Promise<Page> {
+  const page = await openPlayer(session);
+  await button(page, 'Play').click();
+  await expectAdvancing(page, FIRST);
+  return page;
+}
+
+/** Seeks to the end of the current item with the slider's End key (the seek bar's drag end). */
+async function seekToEnd(page: Page): Promise<void> {
+  await page.getByRole('slider', { name: 'Seek' }).focus();
+  await page.keyboard.press('End');
+}
+
+async function pressMediaSession(page: Page, action: string): Promise<void> {
+  await page.evaluate((name) => {
+    const actions = (window as unknown as { __appTest?: { mediaSessionActions?: Record<string, (d: object) => void> } }).__appTest
+      ?.mediaSessionActions;
+    actions?.[name]?.({ action: name });
+  }, action);
+}
+
+describe('audio player in the production build', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('play starts audio, and the media session shows the track with the default icon first, then its cover', async () => {
+    const session = await openPhone(browser);
+    const page = await openPlayer(session);
+    await screenshot(page, 'player-idle');
+    await button(page, 'Play').click();
+    await expectAdvancing(page, FIRST);
+    await page.getByTestId('cover-art').waitFor();
+    await page.waitForFunction(() => navigator.mediaSession.metadata?.artwork.length);
+    const session_ = await page.evaluate(() => ({
+      title: navigator.mediaSession.metadata?.title,
+      artist: navigator.mediaSession.metadata?.artist,
+      artwork: navigator.mediaSession.metadata?.artwork.map((a) => a.src),
+      state: navigator.mediaSession.playbackState,
+    }));
+    expect(session_).toMatchObject({ title: 'Morvessa 1', artist: 'Tobrin', state: 'playing' });
+    expect(session_.artwork?.[0]).toMatch(/^blob:/);
+    const arts = ((await readTestHook<MediaSessionLogEntry[]>(page, 'mediaSessionLog')) ?? [])
+      .filter((e) => e.title === 'Morvessa 1' && e.artUri)
+      .map((e) => e.artUri);
+    expect(arts[0]).toBe('file:////tmp/music.png');
+    expect(arts.at(-1)).toBe('file:////tmp/imageMorvessa 1.jpg');
+    await page.waitForTimeout(600);
+    await screenshot(page, 'player-playing');
+    await session.context.close();
+  });
+
+  it('next and previous move through the queue and keep playing; a playlist row plays its track', async () => {
+    const session = await openPhone(browser);
+    const page = await startPlaying(session);
+    await button(page, 'Next').click();
+    await expectAdvancing(page, SECOND);
+    expect(await title(page)).toBe('Morvessa 2');
+    await button(page, 'Previous').click();
+    await expectAdvancing(page, FIRST);
+    expect(await title(page)).toBe('Morvessa 1');
+
+    await button(page, 'Playlist').click();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'player-playlist');
+    await page.getByRole('listitem').filter({ hasText: 'Morvessa 5 - Tobrin' }).click();
+    await expectAdvancing(page, 'file_1622232420223.mp3');
+    expect(await title(page)).toBe('Morvessa 5');
+    await session.context.close();
+  });
+
+  it('repeat one plays the item again at its end; "2x" sets the rate', async () => {
+    const session = await openPhone(browser);
+    const page = await startPlaying(session);
+    await button(page, 'Repeat').click();
+    await seekToEnd(page);
+    await page.waitForTimeout(800);
+    await expectAdvancing(page, FIRST);
+    expect(await title(page)).toBe('Morvessa 1');
+    expect(await playingTime(page)).toBeLessThan(5);
+
+    await page.getByRole('button', { name: 'Change playback speed' }).click();
+    await page.getByRole('menuitem', { name: '2x' }).click();
+    await expect.poll(async () => (await sounding(page))?.playbackRate).toBe(2);
+    await expect.poll(() => page.getByRole('button', { name: 'Change playback speed' }).textContent()).toBe('2.0x');
+    await session.context.close();
+  });
+
+  it('leaving the page keeps the audio playing, and reopening shows the running queue without restarting', async () => {
+    const session = await openPhone(browser);
+    const page = await startPlaying(session);
+    await button(page, 'Next').click();
+    await expectAdvancing(page, SECOND);
+    await pressBack(page);
+    await page.locator('[data-testid="dashboard-grid"]').waitFor();
+    await expectAdvancing(page, SECOND);
+    const before = await playingTime(page);
+    await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').click();
+    await button(page, 'Pause').waitFor();
+    expect(await title(page)).toBe('Morvessa 2');
+    expect(await playingTime(page)).toBeGreaterThanOrEqual(before);
+    await session.context.close();
+  });
+
+  it('at the end of the queue with repeat off it returns to the first track, paused at 0, speed 1.0', async () => {
+    const session = await openPhone(browser);
+    const page = await startPlaying(session);
+    await button(page, 'Playlist').click();
+    await page.getByRole('listitem').filter({ hasText: 'Morvessa 16 - Tobrin' }).click();
+    await expectAdvancing(page, LAST);
+    await page.getByRole('button', { name: 'Change playback speed' }).click();
+    await page.getByRole('menuitem', { name: '2x' }).click();
+    await seekToEnd(page);
+    await button(page, 'Play').waitFor({ timeout: 10_000 });
+    await expect.poll(() => title(page)).toBe('Morvessa 1');
+    await expect.poll(() => page.getByRole('button', { name: 'Change playback speed' }).textContent()).toBe('1.0x');
+    await expect.poll(() => page.getByTestId('position-label').textContent()).toBe('00:00');
+    const elements = await page.evaluate(() =>
+      (window as unknown as { __appTest: { audioElements: () => ElementSnapshot[] } }).__appTest.audioElements(),
+    );
+    expect(elements.every((e) => e.paused)).toBe(true);
+    expect(elements.find((e) => e.src.endsWith(FIRST))?.currentTime).toBe(0);
+    await session.context.close();
+  });
+
+  it('stop from the media session makes the page lose ownership', async () => {
+    const session = await openPhone(browser);
+    const page = await startPlaying(session);
+    await pressMediaSession(page, 'stop');
+    await expect.poll(() => button(page, 'Repeat').isDisabled()).toBe(true);
+    expect(await page.getByTestId('remaining-label').textContent()).toBe('00:00');
+    expect(await button(page, 'Play').isVisible()).toBe(true);
+    expect((await sounding(page))?.paused ?? true).toBe(true);
+    await session.context.close();
+  });
+
+  it.each([
+    ['missing', 404, ''],
+    ['broken', 200, 'this is not audio'.repeat(200)],
+  ])('a %s track shows the "Track Error" message and the player goes on', async (_kind, status, body) => {
+    const session = await openPhone(browser);
+    await session.page.route(`**/${FOLDER}${SECOND}`, (route) =>
+      route.fulfill({ status, body, contentType: 'audio/mpeg' }),
+    );
+    const page = await startPlaying(session);
+    await button(page, 'Next').click();
+    await page.getByText('An error has occurred while trying to play audio tack').waitFor({ timeout: 10_000 });
+    await screenshot(page, `player-track-error-${_kind}`);
+    await button(page, 'Play').click();
+    await expectAdvancing(page, FIRST);
+    await button(page, 'Playlist').click();
+    await expect.poll(() => page.getByRole('listitem').count()).toBe(15);
+    await session.context.close();
+  });
+});

@@ -1,0 +1,192 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { generatedConfig } from '../config/generated/generatedConfig';
+import { Playlist } from '../config/playlist';
+import { AnimationController } from './animationController';
+import { ActivePlayerStatus } from './audioPlayerEnums';
+import type { AudioPlayerController } from './audioPlayerController';
+import { PlayerBodyBuilder } from './AudioPlayerPage';
+import { flush, world } from './fakePlayerWorld';
+import { PlayerControllerProvider } from './playerControllerScope';
+
+const { renders, counted } = vi.hoisted(() => {
+  const renders: Record<string, number> = {};
+  const counted = <P extends object>(name: string, Component: (props: P) => React.ReactNode) =>
+    function Counted(props: P) {
+      renders[name] = (renders[name] ?? 0) + 1;
+      return Component(props);
+    };
+  return { renders, counted };
+});
+
+vi.mock('./CoverArtView', async (load) => {
+  const m = await load<typeof import('./CoverArtView')>();
+  return { CoverArtView: counted('cover', m.CoverArtView) };
+});
+vi.mock('./TrackTitleView', async (load) => {
+  const m = await load<typeof import('./TrackTitleView')>();
+  return { TrackTitleView: counted('title', m.TrackTitleView) };
+});
+vi.mock('./SeekBarSection', async (load) => {
+  const m = await load<typeof import('./SeekBarSection')>();
+  return { SeekBarSection: counted('seekBar', m.SeekBarSection) };
+});
+vi.mock('./RepeatButton', async (load) => {
+  const m = await load<typeof import('./RepeatButton')>();
+  return { RepeatButton: counted('repeat', m.RepeatButton) };
+});
+vi.mock('./AudioPlayerBody', async (load) => {
+  const m = await load<typeof import('./AudioPlayerBody')>();
+  return { AudioPlayerBody: counted('body', m.AudioPlayerBody) };
+});
+
+const activity = generatedConfig().audioPlayerActivity;
+
+function show(controller: AudioPlayerController, animation = new AnimationController(200)) {
+  return render(
+    <PlayerControllerProvider holder={controller}>
+      <PlayerBodyBuilder activity={activity} playlistAnimation={animation} />
+    </PlayerControllerProvider>,
+  );
+}
+
+async function ownedPlayer(options: Parameters<typeof world>[0] = {}) {
+  const w = world(options);
+  const c = w.controller();
+  show(c);
+  await act(flush);
+  await act(() => c.onPlayPressed(activity.route, c.state.tracks));
+  await act(flush);
+  return { w, c };
+}
+
+const label = (id: string) => screen.getByTestId(id).textContent;
+
+describe('player body', () => {
+  it('a position update re-renders the seek bar and nothing else', async () => {
+    const { w } = await ownedPlayer();
+    const before = { ...renders };
+    await act(async () => w.engines[0].advanceTo(7_000));
+    expect(label('position-label')).toBe('00:07');
+    expect(renders.seekBar).toBe(before.seekBar + 1);
+    expect({ cover: renders.cover, title: renders.title, repeat: renders.repeat, body: renders.body }).toEqual({
+      cover: before.cover,
+      title: before.title,
+      repeat: before.repeat,
+      body: before.body,
+    });
+  });
+
+  it('a page that does not own playback shows the selected track at 0 of 0, with only start and browsing enabled', async () => {
+    const w = world();
+    const c = w.controller();
+    show(c);
+    await act(flush);
+    expect(screen.getByText('Morvessa 1')).toBeInTheDocument();
+    expect([label('position-label'), label('remaining-label')]).toEqual(['00:00', '00:00']);
+    for (const name of ['Repeat', 'Previous', 'Next']) expect(screen.getByRole('button', { name })).toBeDisabled();
+    expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+    expect(screen.queryByTestId('cover-art')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Playlist' }));
+    fireEvent.click(screen.getAllByRole('listitem')[2]);
+    expect(screen.getByRole('heading', { name: 'Morvessa 3' })).toBeInTheDocument();
+    expect(w.handlers).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await act(flush);
+    expect(w.engines[0].calls[0]).toBe('load 2');
+  });
+
+  it('owning the first, a middle and the last item enables previous and next as far as they go', async () => {
+    const { w } = await ownedPlayer();
+    const enabled = () => ['Previous', 'Next'].map((name) => !screen.getByRole('button', { name }).hasAttribute('disabled'));
+    expect(enabled()).toEqual([false, true]);
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await act(flush);
+    expect(enabled()).toEqual([true, true]);
+    await act(() => w.handlers[0].skipToQueueItem(2));
+    await act(flush);
+    expect(enabled()).toEqual([true, false]);
+  });
+
+  it('a row press while owning playback moves to that item and plays it, even when paused', async () => {
+    const { w } = await ownedPlayer();
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    await act(flush);
+    expect(w.engines[0].playing).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Playlist' }));
+    fireEvent.click(screen.getAllByRole('listitem')[2]);
+    await act(flush);
+    expect([w.engines[0].currentIndex, w.engines[0].playing]).toEqual([2, true]);
+    expect(screen.getByRole('heading', { name: 'Morvessa 3' })).toBeInTheDocument();
+  });
+
+  it('shows the spinner box while the cover is extracted, then the cover', async () => {
+    let release!: (bytes: Uint8Array) => void;
+    const w = world();
+    w.deps.coverArtReader.extractPicture = () => new Promise((r) => (release = r));
+    const c = w.controller();
+    show(c);
+    await act(flush);
+    await act(() => c.onPlayPressed(activity.route, c.state.tracks));
+    await act(flush);
+    expect(screen.getByTestId('cover-loading')).toBeInTheDocument();
+    await act(async () => release(Uint8Array.of(0x89, 0x50, 0x4e, 0x47)));
+    await act(flush);
+    expect(c.state.status).toBe(ActivePlayerStatus.imageChanged);
+    expect(screen.getByTestId('cover-art')).toBeInTheDocument();
+  });
+
+  it('the speed menu reads 1.0x, then 2.0x after choosing "2x" and "0.5x" after choosing it', async () => {
+    const { w } = await ownedPlayer();
+    const face = () => screen.getByRole('button', { name: 'Change playback speed' });
+    expect(face()).toHaveTextContent('1.0x');
+    for (const [entry, shown, speed] of [
+      ['2x', '2.0x', 2],
+      ['0.5x', '0.5x', 0.5],
+    ] as const) {
+      fireEvent.click(face());
+      fireEvent.click(await screen.findByRole('menuitem', { name: entry }));
+      await act(flush);
+      expect(face()).toHaveTextContent(shown);
+      expect(w.engines[0].speed).toBe(speed);
+    }
+  });
+
+  it('the playlist toggle is highlighted from the start of opening until fully closed, and reopens while closing', async () => {
+    vi.useFakeTimers();
+    try {
+      const w = world();
+      const c = w.controller();
+      const animation = new AnimationController(200);
+      show(c, animation);
+      await act(() => vi.advanceTimersByTimeAsync(5));
+      const toggle = () => screen.getByRole('button', { name: 'Playlist' });
+      const highlighted = () => screen.getByTestId('playlist-toggle-face').getAttribute('data-highlighted');
+      fireEvent.click(toggle());
+      expect(highlighted()).toBe('true');
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      fireEvent.click(toggle());
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(highlighted()).toBe('true');
+      fireEvent.click(toggle());
+      expect(animation.status).toBe('forward');
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      fireEvent.click(toggle());
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(highlighted()).toBe('false');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an empty playlist shows the error view, whose retry loads again', async () => {
+    const w = world();
+    const c = w.controller();
+    await act(() => c.loadTracks(new Playlist([])));
+    show(c);
+    expect(screen.getByRole('alert')).toHaveTextContent('No audio tracks found');
+    const load = vi.spyOn(c, 'loadTracks');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(load).toHaveBeenCalledWith(activity.playlist);
+  });
+});

@@ -1,0 +1,35 @@
+import Card from '@mui/material/Card';
+import { useState } from 'react';
+import { useObjectUrl } from '../platform/files/useObjectUrl';
+
+/** The cover picture, filling its square; it fades in unless it was ready on its first frame. */
+export function CoverImage({ bytes }: { readonly bytes: Uint8Array }) {
+  const url = useObjectUrl(bytes);
+  const [loaded, setLoaded] = useState<'no' | 'at once' | 'later'>('no');
+  return (
+    <Card
+      elevation={0}
+      sx={{ bgcolor: 'transparent', border: 'none', borderRadius: '4px', overflow: 'hidden', width: '100%', height: '100%' }}
+    >
+      {url && (
+        <img
+          src={url}
+          alt="Cover art"
+          ref={(img) => {
+            if (img?.complete && img.naturalWidth > 0 && loaded === 'no') setLoaded('at once');
+          }}
+          onLoad={() => setLoaded((l) => (l === 'no' ? 'later' : l))}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+            opacity: loaded === 'no' ? 0 : 1,
+            transition: loaded === 'later' ? 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)' : 'none',
+          }}
+        />
+      )}
+    </Card>
+  );
+}

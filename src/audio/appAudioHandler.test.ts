@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import { PLAY_REFUSED, PlayerError } from '../platform/audio/audioEngine';
+import { MediaItem } from '../platform/audio/mediaItem';
+import { PlatformError } from '../platform/ringtone/platformError';
+import { AppAudioHandler } from './appAudioHandler';
+import { AudioOwnerController } from './audioOwnerController';
+import { AudioPlayerError } from './audioPlayerError';
+import { FakeAudioEngine } from './fakeAudioEngine';
+
+const tracks = (n: number) =>
+  Array.from({ length: n }, (_, i) => new MediaItem({ id: `asset:///t${i + 1}.mp3`, title: `Morvessa ${i + 1}`, artist: 'Tobrin', album: '', playable: true }));
+
+async function started(options: { count?: number; startIndex?: number; failing?: number[]; durations?: number[] } = {}) {
+  const engine = new FakeAudioEngine();
+  engine.failingIndices = new Set(options.failing ?? []);
+  engine.durations = options.durations ?? [];
+  const owner = new AudioOwnerController(() => undefined);
+  const handler = new AppAudioHandler(owner, options.startIndex ?? 0, tracks(options.count ?? 3), () => engine);
+  const errors: AudioPlayerError[] = [];
+  handler.errors.subscribe((e) => errors.push(e));
+  await handler.initializeHandler();
+  return { engine, owner, handler, errors };
+}
+
+describe('AppAudioHandler loading', () => {
+  it('retries at start index 0 after the start index fails, and reports nothing', async () => {
+    const { engine, handler, errors } = await started({ startIndex: 2, failing: [2] });
+    expect(engine.calls).toEqual(['load 2', 'load 0']);
+    expect(handler.mediaItem.value?.title).toBe('Morvessa 1');
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    [2, ['load 1', 'load 0', 'load 1']],
+    [10, ['load 1', 'load 0', 'load 1', 'load 2', 'load 3', 'load 4', 'load 5']],
+  ])('with %i tracks that all fail, the retries stop at the last child or start index 5', async (count, expected) => {
+    const { engine, errors } = await started({ count, startIndex: 1, failing: [...Array(count).keys()] });
+    expect(engine.calls).toEqual(expected);
+    expect(errors).toEqual([]);
+  });
+
+  it('reports a playlist that cannot be built', async () => {
+    const engine = new FakeAudioEngine();
+    const bad = [new MediaItem({ id: 'not a uri', title: 'x' })];
+    const handler = new AppAudioHandler(new AudioOwnerController(() => undefined), 0, bad, () => engine);
+    const errors: AudioPlayerError[] = [];
+    handler.errors.subscribe((e) => errors.push(e));
+    await handler.initializeHandler();
+    expect(errors.map((e) => [e.title, e.message])).toEqual([['Player Error', 'An error has occurred while trying to set Audios Source...']]);
+    expect(engine.calls).toEqual([]);
+  });
+});
+
+describe('AppAudioHandler publishing', () => {
+  it('shows previous, play or pause, stop and next, compactly previous, play or pause and next', async () => {
+    const { engine, handler } = await started();
+    const labels = () => handler.playbackState.value.controls.map((c) => c.label);
+    expect(labels()).toEqual(['Previous', 'Play', 'Stop', 'Next']);
+    await engine.play();
+    expect(labels()).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
+    expect(handler.playbackState.value.compactActionIndices).toEqual([0, 1, 3]);
+    expect([...handler.playbackState.value.systemActions]).toEqual(['seek']);
+  });
+
+  it.each([
+    ['all', 'all'],
+    ['group', 'all'],
+    ['one', 'one'],
+    ['none', 'off'],
+  ] as const)('repeat mode %s sets engine loop %s and is published back', async (mode, loop) => {
+    const { engine, handler } = await started();
+    await handler.setRepeatMode(mode);
+    expect(engine.loopMode).toBe(loop);
+    expect(handler.playbackState.value.repeatMode).toBe(mode === 'group' ? 'all' : mode);
+  });
+
+  it.each([
+    ['a rewind at 4 s lands at 0', 4_000, 30_000, 'rewind', 0],
+    ['a fast forward 5 s before the end lands at the end', 25_000, 30_000, 'fastForward', 30_000],
+    ['a fast forward without a duration lands at 0', 5_000, null, 'fastForward', 0],
+    ['a rewind in the middle goes back 10 s', 15_000, 30_000, 'rewind', 5_000],
+  ] as const)('%s', async (_name, position, duration, command, expected) => {
+    const { engine, handler } = await started();
+    engine.position = position;
+    engine.durationValues.next(duration);
+    await handler[command]();
+    expect(engine.calls.at(-1)).toBe(`seek ${expected}`);
+  });
+
+  it('stop sets the owner to "stopped", stops the engine and publishes idle', async () => {
+    const { engine, owner, handler } = await started();
+    owner.setOwner('/audioplayer_1');
+    await engine.play();
+    await handler.stop();
+    expect(owner.state.ownerId).toBe('stopped');
+    expect(engine.calls.slice(-3)).toEqual(['pause', 'seek 0', 'stop']);
+    expect(handler.playbackState.value.processingState).toBe('idle');
+  });
+
+  it('jumps to queue items inside the queue only, through the shuffle order while shuffled', async () => {
+    const { engine, handler } = await started({ count: 4 });
+    await handler.skipToQueueItem(4);
+    await handler.skipToQueueItem(-1);
+    expect(engine.calls.filter((c) => c.startsWith('seek'))).toEqual([]);
+    await handler.setShuffleMode('all');
+    expect(handler.queue.value.map((i) => i.title)).toEqual(['Morvessa 4', 'Morvessa 3', 'Morvessa 2', 'Morvessa 1']);
+    await handler.skipToQueueItem(1);
+    expect(engine.currentIndex).toBe(2);
+    // The current item is the one the queue shows at that place.
+    expect(handler.mediaItem.value?.title).toBe('Morvessa 3');
+  });
+});
+
+describe('AppAudioHandler custom commands', () => {
+  it.each([
+    ['0', 0],
+    ['61000', 61000],
+    [125000, 125000],
+    ['12.5', undefined],
+    ['abc', undefined],
+  ])('updateTrackDuration with %j sets duration %j', async (duration, expected) => {
+    const { handler } = await started();
+    const queue = handler.queue.value;
+    await handler.customAction('updateTrackDuration', { duration });
+    expect(handler.mediaItem.value?.duration).toBe(expected);
+    expect(handler.queue.value).toBe(queue);
+    expect(handler.queue.value[0]).toBe(handler.mediaItem.value);
+  });
+
+  it('loadBackgroundImage gives the current item its art in the same queue list', async () => {
+    const { handler } = await started();
+    const queue = handler.queue.value;
+    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
+    expect(handler.mediaItem.value?.artUri).toBe('file:////tmp/music.png');
+    expect(handler.queue.value).toBe(queue);
+    expect(queue[0]).toBe(handler.mediaItem.value);
+  });
+
+  it('art and duration commands do nothing while the engine has no current item', async () => {
+    const { handler } = await started({ failing: [0, 1, 2] });
+    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
+    await handler.customAction('updateTrackDuration', { duration: 5 });
+    expect(handler.queue.value.every((i) => i.artUri === undefined && i.duration === undefined)).toBe(true);
+  });
+
+  it('dispose releases the engine and stops publishing, without touching the owner', async () => {
+    const { engine, owner, handler } = await started();
+    owner.setOwner('/audioplayer_1');
+    await handler.customAction('dispose');
+    expect(engine.disposed).toBe(true);
+    const before = handler.playbackState.value;
+    engine.moveTo(1);
+    expect(handler.mediaItem.value?.title).toBe('Morvessa 1');
+    expect(handler.playbackState.value.controls).toBe(before.controls);
+    expect(owner.state.ownerId).toBe('/audioplayer_1');
+  });
+});
+
+describe('AppAudioHandler playback failures', () => {
+  it('reports the first failure only, until a recovery re-arms it', async () => {
+    const { engine, handler, errors } = await started({ count: 3 });
+    engine.failPlayback();
+    engine.failPlayback();
+    expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+    expect(errors[0].message).toBe('An error has occurred while trying to play audio tack');
+    await handler.customAction('handleError', { error: errors[0] });
+    engine.failPlayback();
+    expect(errors).toHaveLength(2);
+  });
+
+  it('recovery drops the broken track, pauses and returns to the first item', async () => {
+    const { engine, handler, errors } = await started({ count: 3 });
+    await handler.skipToQueueItem(1);
+    await engine.play();
+    engine.failPlayback(new PlayerError(4, 'missing'));
+    await handler.customAction('handleError', { error: errors[0] });
+    expect(handler.queue.value.map((i) => i.title)).toEqual(['Morvessa 1', 'Morvessa 3']);
+    expect(handler.enginePlaylist.length).toBe(2);
+    expect(engine.playing).toBe(false);
+    expect(engine.currentIndex).toBe(0);
+  });
+
+  it.each([
+    ['a missing file', new PlayerError(4, 'missing'), true],
+    ['an undecodable file', new PlayerError(3, 'decode'), true],
+    ['a network drop', new PlayerError(2, 'network'), true],
+    ['a platform failure', new PlatformError('X', 'channel'), true],
+    ['a socket failure', Object.assign(new Error('reset'), { name: 'SocketError' }), true],
+    ['a start the browser refused', new PlayerError(PLAY_REFUSED, 'gesture needed'), false],
+    ['anything else', new Error('odd'), false],
+  ])('%s leads to recovery: %s', async (_name, cause, recovers) => {
+    const { engine, handler } = await started({ count: 3 });
+    engine.failPlayback();
+    expect(handler.errorArmed).toBe(false);
+    await handler.customAction('handleError', { error: new AudioPlayerError('Track Error', 'x', cause) });
+    expect(handler.queue.value).toHaveLength(recovers ? 2 : 3);
+    expect(handler.errorArmed).toBe(recovers);
+  });
+});

@@ -1,0 +1,336 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AudioSourceType } from '../config/audioSourceType';
+import { Playlist } from '../config/playlist';
+import type { Track } from '../config/track';
+import type { MediaItem } from '../platform/audio/mediaItem';
+import { AudioOwnerController } from './audioOwnerController';
+import { ActivePlayerStatus, TracksStatus } from './audioPlayerEnums';
+import { PlaylistPlayerController } from './audioPlayerController';
+import { flush, OTHER_ROUTE, playlist, ROUTE, track, world } from './fakePlayerWorld';
+
+async function playing(w: ReturnType<typeof world>, route = ROUTE) {
+  const c = w.controller(route);
+  await flush();
+  await c.onPlayPressed(route, c.state.tracks);
+  await flush();
+  return c;
+}
+
+describe('loadTracks', () => {
+  it('turns the playlist into media items and shows the first track', async () => {
+    const c = new PlaylistPlayerController(ROUTE, new AudioOwnerController(() => undefined), world().deps);
+    const states: TracksStatus[] = [];
+    c.stream.subscribe((s) => states.push(s.tracksStatus));
+    await c.loadTracks(
+      new Playlist([track('A', '  d/a.mp3 \n'), track('B', ' https://x.test/b.mp3 ', AudioSourceType.url)]),
+    );
+    expect(states).toEqual([TracksStatus.tracksLoading, TracksStatus.tracksLoaded]);
+    expect(c.state.tracks.map((t) => [t.id, t.album, t.duration, t.playable])).toEqual([
+      ['asset:///d/a.mp3', '', undefined, true],
+      ['https://x.test/b.mp3', '', undefined, true],
+    ]);
+    expect(c.state.selectedTrack?.title).toBe('A');
+  });
+
+  it('reports an empty playlist', async () => {
+    const c = new PlaylistPlayerController(ROUTE, new AudioOwnerController(() => undefined), world().deps);
+    await c.loadTracks(new Playlist([]));
+    expect(c.state.tracksStatus).toBe(TracksStatus.tracksEmpty);
+    expect([c.state.error.title, c.state.error.message]).toEqual([
+      'No audio tracks found',
+      'No audio tracks have been added yet. Please, contact the developer.',
+    ]);
+    expect(c.state.tracks).toEqual([]);
+  });
+
+  const failing = (error: Error) =>
+    ({
+      get tracks(): readonly Track[] {
+        throw error;
+      },
+    }) as unknown as Playlist;
+  const named = (name: string, cause?: Error) => Object.assign(new Error('x', { cause }), { name });
+  it.each([
+    ['a time-out', named('TimeoutError'), 'Network error', 'Failed to get audio tracks. Is the device online?.', false],
+    ['a socket failure', named('SocketError'), 'Network error', 'Failed to get audio track. Is the device online?.', false],
+    ['an HTTP client reporting a socket failure', named('ClientException', named('SocketError')), 'Network error', 'Failed to get audio track. Is the device online?.', false],
+    ['anything else', new Error('boom'), 'Error', 'There was an error while trying to open audio tracks.', true],
+  ])('maps %s to its record', async (_name, error, title, message, printed) => {
+    const w = world();
+    const c = new PlaylistPlayerController(ROUTE, w.owner, w.deps);
+    await c.loadTracks(failing(error));
+    expect(c.state.tracksStatus).toBe(TracksStatus.tracksError);
+    expect([c.state.error.title, c.state.error.message]).toEqual([title, message]);
+    expect(vi.mocked(w.deps.debugPrint).mock.calls.length > 0).toBe(printed);
+  });
+
+  it('a reload after a failure shows the first track again but keeps the selected index and the error', async () => {
+    const w = world();
+    const c = new PlaylistPlayerController(ROUTE, w.owner, w.deps);
+    await c.loadTracks(playlist());
+    c.selectTrack(2);
+    await c.loadTracks(failing(new Error('boom')));
+    const error = c.state.error;
+    await c.loadTracks(playlist());
+    expect([c.state.selectedTrack?.title, c.state.selectedIndex, c.state.error]).toEqual(['Morvessa 1', 2, error]);
+  });
+});
+
+describe('starting playback', () => {
+  it('a fresh start owns playback, plays the chosen track and mirrors the queue', async () => {
+    const w = world();
+    const c = w.controller();
+    await flush();
+    c.selectTrack(1);
+    await c.onPlayPressed(ROUTE, c.state.tracks);
+    await flush();
+    expect(w.owner.state.ownerId).toBe(ROUTE);
+    expect(c.state.isActive).toBe(true);
+    expect(w.engines[0].calls.slice(0, 2)).toEqual(['load 1', 'play']);
+    expect(c.state.playing).toBe(true);
+    expect([c.state.queueIndex, c.state.mediaItem?.title, c.state.queue.length]).toEqual([1, 'Morvessa 2', 3]);
+    expect(c.state.duration).toBe(30_000);
+  });
+
+  it('shows the default icon first, then the track cover, written under the track title', async () => {
+    const picture = Uint8Array.of(1, 2, 3);
+    const w = world({ pictures: { 'd/t1.mp3': picture } });
+    const c = await playing(w);
+    const paths = w.artPaths(0);
+    expect(paths[0]).toBe('file:////tmp/music.png');
+    expect(paths.at(-1)).toBe('file:////tmp/imageMorvessa 1.jpg');
+    expect(c.state.status).toBe(ActivePlayerStatus.imageChanged);
+    expect(c.state.artwork).toEqual(picture);
+    expect(w.handlers[0].mediaItem.value?.artUri).toBe('file:////tmp/imageMorvessa 1.jpg');
+  });
+
+  it('moving to the next track shows the default icon, then that track cover, once per track', async () => {
+    const w = world({ pictures: { 'd/t1.mp3': Uint8Array.of(1), 'd/t2.mp3': Uint8Array.of(2) } });
+    const c = await playing(w);
+    const before = w.artPaths(0).length;
+    await w.handlers[0].nextTrack();
+    await flush();
+    expect(w.artPaths(0).slice(before)).toEqual(['file:////tmp/music.png', 'file:////tmp/imageMorvessa 2.jpg']);
+    expect(c.state.artwork).toEqual(Uint8Array.of(2));
+    expect(w.written.filter((n) => n === 'imageMorvessa 2.jpg')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no picture in the tag', {}],
+    ['a file that cannot be read', { unreadable: ['d/t1.mp3'] }],
+  ])('%s leaves the default icon', async (_name, options) => {
+    const w = world(options);
+    const c = await playing(w);
+    expect(w.artPaths(0).every((p) => p.endsWith('music.png'))).toBe(true);
+    expect(c.state.artwork).toBeNull();
+  });
+
+  it('a URL track gives imageError at once and writes no cover file', async () => {
+    const w = world();
+    const c = new PlaylistPlayerController(ROUTE, w.owner, w.deps);
+    await c.loadTracks(new Playlist([track('Net', 'https://x.test/n.mp3', AudioSourceType.url)]));
+    await c.onPlayPressed(ROUTE, c.state.tracks);
+    await flush();
+    expect(c.state.status).toBe(ActivePlayerStatus.imageError);
+    expect(w.written.filter((n) => n.startsWith('image'))).toEqual([]);
+  });
+
+  it('a failing media service start shows the handler error', async () => {
+    const w = world({ serviceFails: true });
+    const c = await playing(w);
+    expect(c.state.status).toBe(ActivePlayerStatus.error);
+    expect([c.state.error.title, c.state.error.message]).toEqual(['Error', 'An error has occurred while initializing audio handler.']);
+    expect(w.deps.debugPrint).toHaveBeenCalledWith('Error: service refused');
+  });
+
+  it('a fresh start of a linked page stops and disposes the old handler; an unlinked page only stops it', async () => {
+    const w = world();
+    const first = await playing(w);
+    await first.startQueue(ROUTE, 2, first.state.tracks);
+    await flush();
+    expect(w.engines[0].calls).toContain('dispose');
+    expect(w.holder.handler).toBe(w.handlers[1]);
+
+    const other = w.controller(OTHER_ROUTE);
+    await flush();
+    await other.onPlayPressed(OTHER_ROUTE, other.state.tracks);
+    await flush();
+    expect(w.engines[1].calls).toContain('stop');
+    expect(w.engines[1].calls).not.toContain('dispose');
+    expect([first.state.isActive, other.state.isActive]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['not owning', 'start at the selected track', false, 'ready'],
+    ['owning and idle', 'start again at the queue index', true, 'idle'],
+    ['owning and not idle', 'resume', true, 'ready'],
+  ] as const)('play pressed while %s: %s', async (_name, outcome, owning, processing) => {
+    const w = world();
+    const c = owning ? await playing(w) : w.controller();
+    await flush();
+    if (owning) {
+      await w.handlers[0].skipToQueueItem(2);
+      await w.handlers[0].pause();
+      w.engines[0].processingState = processing;
+      w.engines[0].emitEvent();
+    } else {
+      c.selectTrack(1);
+    }
+    const handlersBefore = w.handlers.length;
+    await c.onPlayPressed(ROUTE, c.state.tracks);
+    await flush();
+    if (outcome === 'resume') {
+      expect(w.handlers).toHaveLength(handlersBefore);
+      expect(w.engines.at(-1)?.calls.at(-1)).toBe('play');
+    } else {
+      expect(w.handlers).toHaveLength(handlersBefore + 1);
+      expect(w.engines.at(-1)?.calls[0]).toBe(outcome === 'start at the selected track' ? 'load 1' : 'load 2');
+    }
+  });
+});
+
+describe('attaching and ownership', () => {
+  it('reopening the page while it owns playback shows the running queue without restarting it', async () => {
+    const w = world();
+    const first = await playing(w);
+    await w.handlers[0].skipToQueueItem(2);
+    first.close();
+    const reopened = w.controller();
+    await flush();
+    expect(reopened.state.isActive).toBe(true);
+    expect([reopened.state.queueIndex, reopened.state.mediaItem?.title, reopened.state.playing]).toEqual([2, 'Morvessa 3', true]);
+    expect(w.handlers).toHaveLength(1);
+    expect(w.engines[0].calls.filter((c) => c.startsWith('load'))).toEqual(['load 0']);
+  });
+
+  it('a page whose activity is the owner but finds no handler shows a player that starts afresh', async () => {
+    const w = world();
+    w.owner.setOwner(ROUTE);
+    const c = w.controller();
+    await flush();
+    expect(c.state.isActive).toBe(false);
+    expect(w.deps.logDebug).toHaveBeenCalled();
+    await c.onPlayPressed(ROUTE, c.state.tracks);
+    await flush();
+    expect(c.state.isActive).toBe(true);
+  });
+
+  it('stop from the notification makes every page lose ownership; the next route change clears the owner', async () => {
+    const w = world();
+    const a = await playing(w);
+    const b = w.controller(OTHER_ROUTE);
+    await flush();
+    await w.handlers[0].stop();
+    expect([a.state.isActive, b.state.isActive]).toEqual([false, false]);
+    w.owner.onRouteChanged('/about');
+    expect(w.owner.state.ownerId).toBe('');
+  });
+
+  it('close cancels the mirroring but playback goes on', async () => {
+    const w = world();
+    const c = await playing(w);
+    c.close();
+    await w.handlers[0].nextTrack();
+    expect(c.state.queueIndex).toBe(0);
+    expect(w.engines[0].playing).toBe(true);
+    expect(w.owner.state.ownerId).toBe(ROUTE);
+  });
+});
+
+describe('the end of the queue', () => {
+  async function atLastTrack(w: ReturnType<typeof world>) {
+    const c = await playing(w);
+    await w.handlers[0].skipToQueueItem(2);
+    await c.setSpeed(2);
+    await flush();
+    return c;
+  }
+
+  it('with repeat off, 200 ms before the end of the last item it returns to the first item, paused at 0, speed 1.0', async () => {
+    const w = world();
+    const c = await atLastTrack(w);
+    w.engines[0].advanceTo(29_700);
+    expect(c.state.playing).toBe(true);
+    w.engines[0].advanceTo(29_800);
+    await flush();
+    expect([c.state.queueIndex, c.state.playing, c.state.speed, c.state.isActive]).toEqual([0, false, 1, true]);
+    expect(w.engines[0].calls).toEqual(expect.arrayContaining(['pause', 'seek 0 @0', 'speed 1']));
+    expect(w.engines[0].position).toBe(0);
+    expect(c.queueCompleted).toBe(true);
+  });
+
+  it.each([
+    ['repeat one', 'one', 29_900, 30_000],
+    ['a position under 1 ms', 'off', 0.5, 30_000],
+    ['a duration under 1 ms', 'off', 100, 0.4],
+  ] as const)('with %s the queue does not end', async (_name, loop, position, duration) => {
+    const w = world();
+    const c = await atLastTrack(w);
+    if (loop === 'one') c.toggleRepeat();
+    w.engines[0].durationValues.next(duration);
+    w.engines[0].advanceTo(position);
+    await flush();
+    expect(c.queueCompleted).toBe(false);
+    expect(c.state.queueIndex).toBe(2);
+  });
+
+  it('before the last item the end of an item is not the end of the queue', async () => {
+    const w = world();
+    const c = await playing(w);
+    w.engines[0].advanceTo(29_900);
+    await flush();
+    expect(c.queueCompleted).toBe(false);
+  });
+});
+
+describe('player actions', () => {
+  it('toggleRepeat goes off, one, off, never all', async () => {
+    const w = world();
+    const c = await playing(w);
+    c.toggleRepeat();
+    expect([c.state.loopMode, w.engines[0].loopMode]).toEqual(['one', 'one']);
+    c.toggleRepeat();
+    await flush();
+    expect([c.state.loopMode, w.engines[0].loopMode]).toEqual(['off', 'off']);
+  });
+
+  it('sends the known duration in whole milliseconds and never a zero one', async () => {
+    const w = world();
+    const c = await playing(w);
+    w.engines[0].durationValues.next(61_000.9);
+    c.sendTrackDuration();
+    await flush();
+    const sent = w.commands.filter(([, n]) => n === 'updateTrackDuration').map(([, , x]) => x);
+    expect(sent.at(-1)).toEqual({ duration: 61_000 });
+    expect(sent.every((x) => (x as { duration: number }).duration !== 0)).toBe(true);
+    expect(w.handlers[0].mediaItem.value?.duration).toBe(61_000);
+  });
+
+  it('a handler error shows status error with the handler record and asks the handler to recover', async () => {
+    const w = world();
+    const c = await playing(w);
+    w.engines[0].failPlayback();
+    await flush();
+    expect(c.state.status).toBe(ActivePlayerStatus.error);
+    expect(c.state.error.title).toBe('Track Error');
+    expect(w.commands.some(([, n, x]) => n === 'handleError' && (x as { error: unknown }).error === c.state.error)).toBe(true);
+  });
+
+  it('selectTrack only changes the shown track', async () => {
+    const w = world();
+    const c = w.controller();
+    await flush();
+    c.selectTrack(2);
+    expect([c.state.selectedIndex, c.state.selectedTrack?.title, w.handlers.length]).toEqual([2, 'Morvessa 3', 0]);
+  });
+
+  it('a state differing only in the art of the current item publishes nothing', async () => {
+    const w = world();
+    const c = await playing(w);
+    const seen: unknown[] = [];
+    c.stream.subscribe((s) => seen.push(s));
+    const item = c.state.mediaItem as MediaItem;
+    c['update']({ mediaItem: item.copyWith({ artUri: 'file:////tmp/other.png' }) });
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,0 +1,70 @@
+import { lazySingleton } from '../singleton';
+import { temporaryFiles } from '../files/temporaryFiles';
+import { testHooks } from '../testHooks';
+import type { AudioHandler } from './audioHandler';
+import type { AudioServiceConfig } from './audioServiceConfig';
+import { connectMediaSession, type ArtworkResolver } from './mediaSessionBridge';
+import { browserMediaSession, type MediaSessionPort } from './mediaSessionPort';
+
+export interface AudioServicePlatform {
+  readonly mediaSession: MediaSessionPort | null;
+  readonly resolveArtwork: ArtworkResolver;
+}
+
+const MEDIA_SESSION_LOG_SIZE = 200;
+
+/** One entry per metadata change, read by browser tests. */
+export interface MediaSessionLogEntry {
+  readonly title: string;
+  readonly artist: string;
+  readonly artUri: string | null;
+}
+
+/**
+ * The background media service: makes the handler with the factory and
+ * binds the browser's media session to it. The newest handler owns the
+ * session; starting another disconnects the previous one.
+ */
+export class AudioService {
+  private disconnect: (() => void) | null = null;
+
+  constructor(private readonly platform: AudioServicePlatform) {}
+
+  /** `config` describes the notification of a native shell; the media session needs none of it. */
+  async start<H extends AudioHandler>(builder: () => H, _config: AudioServiceConfig): Promise<H> {
+    const handler = builder();
+    this.disconnect?.();
+    this.disconnect = null;
+    const port = this.platform.mediaSession;
+    if (port) {
+      this.disconnect = connectMediaSession(handler, port, this.platform.resolveArtwork, {
+        onMetadata: (item) => {
+          if (!item) return;
+          const log = (testHooks().mediaSessionLog ??= []) as MediaSessionLogEntry[];
+          log.push({ title: item.title, artist: item.artist ?? '', artUri: item.artUri ?? null });
+          // A long listening session must not grow it without end.
+          if (log.length > MEDIA_SESSION_LOG_SIZE) log.splice(0, log.length - MEDIA_SESSION_LOG_SIZE);
+        },
+      });
+    }
+    return handler;
+  }
+}
+
+function resolveArtwork(artUri: string) {
+  if (artUri.startsWith('file:')) {
+    const file = temporaryFiles().shownFile(artUri);
+    if (!file) return undefined;
+    return {
+      src: file.url,
+      ...(file.image ? { type: file.image.mimeType, sizes: `${file.image.width}x${file.image.height}` } : {}),
+    };
+  }
+  return /^https?:/.test(artUri) ? { src: artUri } : undefined;
+}
+
+export const audioService = lazySingleton(() => new AudioService({ mediaSession: browserMediaSession(), resolveArtwork }));
+
+export function startAudioService<H extends AudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
+  return audioService().start(builder, config);
+}

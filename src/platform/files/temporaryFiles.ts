@@ -1,0 +1,110 @@
+import { lazySingleton } from '../singleton';
+import { imageInfo, type ImageInfo } from './imageInfo';
+import { safeFileName } from './safeFileName';
+
+/** A file the page or the media session can show: its object URL and, for images, what the bytes are. */
+export interface ShownFile {
+  readonly url: string;
+  readonly image?: ImageInfo;
+}
+
+export interface TemporaryDirectory {
+  /** Absolute path of the directory, beginning with "/". */
+  readonly path: string;
+  /**
+   * Writes `bytes` to the file `fileName` in this directory, replacing a file
+   * of that name. Characters a file name cannot hold are replaced first.
+   * Answers the written file's absolute path.
+   */
+  writeFile(fileName: string, bytes: Uint8Array): Promise<string>;
+}
+
+export interface TemporaryFiles {
+  temporaryDirectory(): Promise<TemporaryDirectory>;
+  /** The object URL of a written file, by its absolute path or its file URI ("file:///" + path). */
+  shownFile(pathOrUri: string): ShownFile | undefined;
+}
+
+/** Where the bytes actually go: the origin's private file system, or memory where it is missing. */
+export interface FileStore {
+  write(name: string, bytes: Uint8Array): Promise<void>;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+const DIRECTORY_PATH = '/tmp';
+
+export function createTemporaryFiles(
+  openStore: () => Promise<FileStore>,
+  urls: { create(blob: Blob): string; revoke(url: string): void },
+): TemporaryFiles {
+  const shown = new Map<string, ShownFile & { readonly bytes: Uint8Array }>();
+  let directory: Promise<TemporaryDirectory> | undefined;
+
+  const open = async (): Promise<TemporaryDirectory> => {
+    const store = await openStore();
+    return {
+      path: DIRECTORY_PATH,
+      async writeFile(fileName, bytes) {
+        const name = safeFileName(fileName);
+        const path = `${DIRECTORY_PATH}/${name}`;
+        await store.write(name, bytes);
+        const previous = shown.get(path);
+        // The same picture written again keeps its URL, so a session still loading it is not cut off.
+        if (previous && sameBytes(previous.bytes, bytes)) return path;
+        // Shown from memory: rewriting the file must not break a URL that is still being read.
+        shown.set(path, { url: urls.create(new Blob([bytes as Uint8Array<ArrayBuffer>])), image: imageInfo(bytes), bytes: bytes.slice() });
+        if (previous) urls.revoke(previous.url);
+        return path;
+      },
+    };
+  };
+
+  return {
+    temporaryDirectory() {
+      directory ??= open().catch((e: unknown) => {
+        directory = undefined;
+        throw e;
+      });
+      return directory;
+    },
+    shownFile(pathOrUri) {
+      const file = shown.get(pathOrUri.replace(/^file:\/\/\/?(?=\/)/, ''));
+      return file && { url: file.url, image: file.image };
+    },
+  };
+}
+
+async function openPrivateFileStore(): Promise<FileStore> {
+  if (!navigator.storage?.getDirectory) return memoryFileStore();
+  try {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle(DIRECTORY_PATH.slice(1), { create: true });
+    return {
+      async write(name, bytes) {
+        const handle = await dir.getFileHandle(name, { create: true });
+        const writable = await handle.createWritable();
+        await writable.write(bytes as Uint8Array<ArrayBuffer>);
+        await writable.close();
+      },
+    };
+  } catch {
+    // Private windows and some embedders refuse the private file system.
+    return memoryFileStore();
+  }
+}
+
+function memoryFileStore(): FileStore {
+  return { write: async () => undefined };
+}
+
+export const temporaryFiles = lazySingleton<TemporaryFiles>(() =>
+  createTemporaryFiles(openPrivateFileStore, {
+    create: (blob) => URL.createObjectURL(blob),
+    revoke: (url) => URL.revokeObjectURL(url),
+  }),
+);

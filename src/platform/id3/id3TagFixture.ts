@@ -1,0 +1,82 @@
+/**
+ * Builds small ID3 version 2 tags byte by byte for tests and benchmarks, so a
+ * corrupt tag can be made exactly as corrupt as a case needs.
+ */
+export interface FixtureFrame {
+  readonly id: string;
+  readonly body: Uint8Array;
+  /** Overrides the frame's size field (to lie about the length). */
+  readonly declaredSize?: number;
+}
+
+export interface FixtureTag {
+  readonly version: 3 | 4;
+  readonly frames: readonly FixtureFrame[];
+  /** Overrides the tag's size field. */
+  readonly declaredSize?: number;
+  /** Zero bytes after the frames. */
+  readonly padding?: number;
+}
+
+const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0) & 0xff);
+
+export function syncsafe(value: number): Uint8Array {
+  return Uint8Array.of((value >> 21) & 0x7f, (value >> 14) & 0x7f, (value >> 7) & 0x7f, value & 0x7f);
+}
+
+function bigEndian32(value: number): Uint8Array {
+  return Uint8Array.of((value >>> 24) & 0xff, (value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff);
+}
+
+export function join(...parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let offset = 0;
+  for (const p of parts) {
+    out.set(p, offset);
+    offset += p.length;
+  }
+  return out;
+}
+
+export function textFrame(id: string, text: string): FixtureFrame {
+  return { id, body: join(Uint8Array.of(0), latin1(text)) };
+}
+
+/** An attached picture frame: latin-1 encoding, MIME type, picture type, empty description. */
+export function pictureFrame(data: Uint8Array, options: { mime?: string; pictureType?: number } = {}): FixtureFrame {
+  const body = join(
+    Uint8Array.of(0),
+    latin1(options.mime ?? 'image/png'),
+    Uint8Array.of(0, options.pictureType ?? 3, 0),
+    data,
+  );
+  return { id: 'APIC', body };
+}
+
+export function buildTag(tag: FixtureTag): Uint8Array {
+  const frames = tag.frames.map((f) => {
+    const size = f.declaredSize ?? f.body.length;
+    const sizeBytes = tag.version === 4 ? syncsafe(size) : bigEndian32(size);
+    return join(latin1(f.id), sizeBytes, Uint8Array.of(0, 0), f.body);
+  });
+  const body = join(...frames, new Uint8Array(tag.padding ?? 0));
+  const header = join(latin1('ID3'), Uint8Array.of(tag.version, 0, 0), syncsafe(tag.declaredSize ?? body.length));
+  return join(header, body);
+}
+
+/** Bytes that stand in for audio after the tag: MPEG frame sync words and silence. */
+export function fakeAudio(length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  for (let i = 0; i + 1 < length; i += 418) {
+    out[i] = 0xff;
+    out[i + 1] = 0xfb;
+  }
+  return out;
+}
+
+/** Distinct, recognisable picture bytes (a PNG signature then a marker). */
+export function fakePicture(marker: number, length = 64): Uint8Array {
+  const out = new Uint8Array(length).fill(marker);
+  out.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return out;
+}
