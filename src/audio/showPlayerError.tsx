@@ -6,9 +6,9 @@ export interface ErrorSnackBarColors {
   readonly onError: string;
 }
 
-/** A snack bar on the error colour; hosts that know `backgroundColor` paint it. */
+/** A snack bar on the theme's error colour. */
 export function errorSnackBar(message: string, colors: ErrorSnackBarColors): SnackBarRequest {
-  const request: SnackBarRequest & { readonly backgroundColor: string } = {
+  const request: SnackBarRequest = {
     message: (
       <Typography variant="subtitle1" component="span" sx={{ color: colors.onError }}>
         {message}
@@ -16,6 +16,7 @@ export function errorSnackBar(message: string, colors: ErrorSnackBarColors): Sna
     ),
     durationMs: 4000,
     backgroundColor: colors.error,
+    textColor: colors.onError,
   };
   return request;
 }

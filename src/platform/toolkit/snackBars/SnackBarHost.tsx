@@ -14,7 +14,11 @@ export function SnackBarHost({ messenger = snackBarMessenger() }: SnackBarHostPr
     () => messenger.current,
   );
   if (!entry) return null;
-  const { action } = entry.request;
+  const { action, backgroundColor, textColor } = entry.request;
+  const colours = {
+    ...(backgroundColor ? { bgcolor: backgroundColor } : {}),
+    ...(textColor ? { color: textColor } : {}),
+  };
   return (
     <Snackbar
       key={entry.id}
@@ -26,7 +30,7 @@ export function SnackBarHost({ messenger = snackBarMessenger() }: SnackBarHostPr
         if (reason === 'clickaway') return;
         messenger.close(entry.id, 'timeout');
       }}
-      slotProps={{ transition: { onExited: () => messenger.exited(entry.id) } }}
+      slotProps={{ transition: { onExited: () => messenger.exited(entry.id) }, content: { sx: colours } }}
       action={
         action ? (
           <Button

@@ -6,6 +6,10 @@ export interface SnackBarRequest {
   /** How long it stays up; default 4 seconds. */
   readonly durationMs?: number;
   readonly action?: { readonly label: string; readonly onPress: () => void };
+  /** A CSS colour for the bar itself, e.g. the theme's error colour; default the toolkit's. */
+  readonly backgroundColor?: string;
+  /** A CSS colour for its text; default the toolkit's. */
+  readonly textColor?: string;
 }
 
 export type SnackBarClosedReason = 'timeout' | 'action' | 'hidden' | 'removed';
