@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { baseUrl, launchBrowser, openApp, openPhone } from './harness';
+import { launchBrowser, openApp, openPhone } from './harness';
 
 const track = 'downloaded_assets/audioplayer_1621081261_0c55f430ba/file_1622232349714.mp3';
 
@@ -35,24 +35,26 @@ describe('offline use after the first visit', () => {
     await page.waitForFunction(() => document.querySelector('#root')?.childElementCount);
     expect(await page.title()).toBe('Tobrin Morvessa MP3');
 
-    const played = await page.evaluate(async (url) => {
-      const audio = new Audio(url);
-      await new Promise<void>((resolve, reject) => {
-        audio.addEventListener('loadedmetadata', () => resolve(), { once: true });
-        audio.addEventListener('error', () => reject(new Error('track failed to load offline')), { once: true });
+    // Through the player: a track never played before, from the playlist, then a seek in it.
+    await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').click();
+    await page.getByRole('button', { name: 'Playlist', exact: true }).click();
+    await page.getByRole('listitem').filter({ hasText: 'Morvessa 16 - Tobrin' }).click();
+    // A page that does not own playback only selects the row; Play starts it.
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    const elementTime = () =>
+      page.evaluate(() => {
+        const read = (window as unknown as { __appTest?: { audioElements?: () => { src: string; currentTime: number; paused: boolean }[] } })
+          .__appTest?.audioElements;
+        const playing = (read?.() ?? []).find((e) => !e.paused);
+        return playing ? { src: playing.src, at: playing.currentTime } : undefined;
       });
-      audio.currentTime = 6;
-      await new Promise<void>((resolve) => audio.addEventListener('seeked', () => resolve(), { once: true }));
-      await audio.play();
-      await new Promise<void>((resolve) => {
-        const check = () => (audio.currentTime > 6.3 ? resolve() : setTimeout(check, 50));
-        check();
-      });
-      audio.pause();
-      return { at: audio.currentTime, seekableEnd: audio.seekable.length ? audio.seekable.end(0) : 0 };
-    }, `${baseUrl()}${track}`);
-    expect(played.at).toBeGreaterThan(6);
-    expect(played.seekableEnd).toBeGreaterThan(10);
+    await expect.poll(async () => (await elementTime())?.at ?? 0, { timeout: 10_000 }).toBeGreaterThan(0.3);
+    expect((await elementTime())?.src).toContain(track);
+    const before = (await elementTime())?.at ?? 0;
+    await page.getByRole('slider', { name: 'Seek' }).focus();
+    await page.keyboard.press('PageUp');
+    await expect.poll(async () => (await elementTime())?.at ?? 0, { timeout: 10_000 }).toBeGreaterThan(before + 3);
+    expect(session.externalRequests).toEqual([]);
     await session.context.close();
   });
 });
