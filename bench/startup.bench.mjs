@@ -1,0 +1,44 @@
+// Cold start of the production build at the phone viewport: first contentful paint and the moment
+// the dashboard's cards are on screen, median over ten fresh browser contexts (no worker, no cache).
+// Also once with the CPU slowed four times, as on a modest phone.
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/findChromium.mjs';
+import { median, servePreviewBuild } from './benchServer.mjs';
+
+const RUNS = 10;
+const server = await servePreviewBuild('startup');
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+
+async function coldStart(cpuSlowdown) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  await context.addInitScript(() => {
+    localStorage.setItem('pref:licenseAgreementAccepted', 'true');
+    localStorage.setItem('pref:launchNoticeShown', 'true');
+  });
+  const page = await context.newPage();
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  await page.goto(server.base);
+  await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').waitFor();
+  const figures = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    cards: performance.now(),
+  }));
+  await context.close();
+  return figures;
+}
+
+try {
+  for (const slowdown of [1, 4]) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(slowdown));
+    const fcp = median(runs.map((r) => r.fcp));
+    const cards = median(runs.map((r) => r.cards));
+    console.log(`CPU x${slowdown}: first contentful paint ${fcp.toFixed(0)} ms, cards on screen ${cards.toFixed(0)} ms (median of ${RUNS})`);
+  }
+} finally {
+  await browser.close();
+  server.stop();
+}
