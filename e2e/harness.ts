@@ -39,6 +39,11 @@ export interface PhoneOptions {
   serviceWorkers?: 'allow' | 'block';
   /** Requests that leave 127.0.0.1 are aborted unless a test routes them itself. */
   allowExternal?: boolean;
+  /**
+   * 'quiet' (default): the simulated ad network never loads an interstitial, so navigations go
+   * straight through. 'live': ads behave as in production (tests of ads seed their own outcomes).
+   */
+  ads?: 'quiet' | 'live';
 }
 
 export interface PhoneSession {
@@ -68,6 +73,12 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     sessionStorage.setItem('e2e:seeded', '1');
     for (const [name, value] of Object.entries(values)) localStorage.setItem(`pref:${name}`, JSON.stringify(value));
   }, prefs);
+  if ((options.ads ?? 'quiet') === 'quiet') {
+    await context.addInitScript(() => {
+      const hooks = ((window as unknown as { __appTest?: Record<string, unknown> }).__appTest ??= {});
+      hooks.adOutcomes = { ...((hooks.adOutcomes as object | undefined) ?? {}), load: 'fail' };
+    });
+  }
   const externalRequests: string[] = [];
   const local = new URL(baseUrl()).host;
   await context.route('**/*', async (route) => {

@@ -1,7 +1,8 @@
+import { initializeAds } from './ads/initializeAds';
 import { createAppMount } from './app/mountAppRoot';
 import { runApp } from './app/startup/runApp';
 import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
 
 const mount = createAppMount(document.getElementById('root')!);
-void runApp({ mount: (root) => mount.render(root) });
+void runApp({ mount: (root) => mount.render(root), initializeAds: (config) => initializeAds(config) });
 registerServiceWorker();
