@@ -197,6 +197,79 @@ describe('audio player in the production build', () => {
     await session.context.close();
   });
 
+  it('set as ringtone says the browser cannot set it and never reports a success', async () => {
+    const session = await openPhone(browser);
+    const page = await startPlaying(session);
+    await page.getByRole('button', { name: 'Set as...' }).click();
+    await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+    await page.getByText('Error. Something went wrong').waitFor();
+    await expect.poll(() => page.getByRole('menu').count()).toBe(0);
+    expect(await page.getByText('Ringtone set').count()).toBe(0);
+    const lines = ((await readTestHook<{ message: string }[]>(page, 'devlog')) ?? []).map((l) => l.message);
+    expect(lines).toContain('Ringtone set exception: Setting system sounds is not available in this browser');
+    await expectAdvancing(page, FIRST);
+    await session.context.close();
+  });
+
+  it('passing track after track keeps object URLs, timers and audio elements flat', async () => {
+    const session = await openPhone(browser);
+    await session.context.addInitScript(() => {
+      const counts = { urls: new Set<string>(), intervals: new Set<unknown>(), audios: 0 };
+      (window as unknown as { __leaks: typeof counts }).__leaks = counts;
+      const create = URL.createObjectURL.bind(URL);
+      const revoke = URL.revokeObjectURL.bind(URL);
+      URL.createObjectURL = (o: Blob | MediaSource) => {
+        const url = create(o);
+        counts.urls.add(url);
+        return url;
+      };
+      URL.revokeObjectURL = (url: string) => {
+        counts.urls.delete(url);
+        revoke(url);
+      };
+      const setI = window.setInterval.bind(window);
+      const clearI = window.clearInterval.bind(window);
+      window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+        const id = setI(handler, ms, ...args);
+        counts.intervals.add(id);
+        return id;
+      }) as typeof window.setInterval;
+      window.clearInterval = ((id?: number) => {
+        counts.intervals.delete(id);
+        clearI(id);
+      }) as typeof window.clearInterval;
+      const NativeAudio = window.Audio;
+      window.Audio = function (src?: string) {
+        counts.audios += 1;
+        return new NativeAudio(src);
+      } as unknown as typeof Audio;
+    });
+    const page = await startPlaying(session);
+    const leaks = () =>
+      page.evaluate(() => {
+        const c = (window as unknown as { __leaks: { urls: Set<string>; intervals: Set<unknown>; audios: number } }).__leaks;
+        return { urls: c.urls.size, intervals: c.intervals.size, audios: c.audios };
+      });
+    const coverShown = (name: string) =>
+      page.waitForFunction((n) => {
+        const log = (window as unknown as { __appTest?: { mediaSessionLog?: MediaSessionLogEntry[] } }).__appTest?.mediaSessionLog;
+        return log?.at(-1)?.artUri === `file:////tmp/image${n}.jpg` && document.querySelector('[data-testid="cover-art"] img');
+      }, name);
+    await coverShown('Morvessa 1');
+    const start = await leaks();
+    for (let track = 2; track <= 9; track++) {
+      await button(page, 'Next').click();
+      await coverShown(`Morvessa ${track}`);
+    }
+    await expectAdvancing(page);
+    const end = await leaks();
+    expect(end.audios).toBe(start.audios);
+    expect(end.intervals).toBeLessThanOrEqual(start.intervals);
+    // The temporary files keep a few object URLs (icon and recent covers) and the page one cover.
+    expect(end.urls).toBeLessThanOrEqual(6);
+    await session.context.close();
+  });
+
   it.each([
     ['missing', 404, ''],
     ['broken', 200, 'this is not audio'.repeat(200)],
@@ -208,9 +281,13 @@ describe('audio player in the production build', () => {
     const page = await startPlaying(session);
     await button(page, 'Next').click();
     await page.getByText('An error has occurred while trying to play audio tack').waitFor({ timeout: 10_000 });
+    // Past the snack bar's entrance, so the picture shows it as it stays.
+    await page.waitForTimeout(500);
     await screenshot(page, `player-track-error-${_kind}`);
     await button(page, 'Play').click();
     await expectAdvancing(page, FIRST);
+    // The broken track's cover could not be read: no spinner may stay behind.
+    await page.getByTestId('cover-art').waitFor({ timeout: 10_000 });
     await button(page, 'Playlist').click();
     await expect.poll(() => page.getByRole('listitem').count()).toBe(15);
     await session.context.close();

@@ -136,6 +136,18 @@ describe('player body', () => {
     expect(screen.getByTestId('cover-art')).toBeInTheDocument();
   });
 
+  it('each new cover fades in from transparent, not only the first', async () => {
+    const { w } = await ownedPlayer({ pictures: { 'd/t1.mp3': Uint8Array.of(1), 'd/t2.mp3': Uint8Array.of(2) } });
+    const first = screen.getByAltText('Cover art');
+    fireEvent.load(first);
+    expect(first.style.opacity).toBe('1');
+    await act(() => w.handlers[0].nextTrack());
+    await act(flush);
+    const second = screen.getByAltText('Cover art');
+    expect(second).not.toBe(first);
+    expect(second.style.opacity).toBe('0');
+  });
+
   it('the speed menu reads 1.0x, then 2.0x after choosing "2x" and "0.5x" after choosing it', async () => {
     const { w } = await ownedPlayer();
     const face = () => screen.getByRole('button', { name: 'Change playback speed' });

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { PLAY_REFUSED, PlayerError } from '../platform/audio/audioEngine';
 import { MediaItem } from '../platform/audio/mediaItem';
 import { PlatformError } from '../platform/ringtone/platformError';
-import { AppAudioHandler } from './appAudioHandler';
+import { AudioService, audioService, startAudioService } from '../platform/audio/audioService';
+import type { AudioServiceConfig } from '../platform/audio/audioServiceConfig';
+import type { MediaSessionPort } from '../platform/audio/mediaSessionPort';
+import { AppAudioHandler, buildAudioHandler } from './appAudioHandler';
 import { AudioOwnerController } from './audioOwnerController';
 import { AudioPlayerError } from './audioPlayerError';
 import { FakeAudioEngine } from './fakeAudioEngine';
@@ -143,16 +146,50 @@ describe('AppAudioHandler custom commands', () => {
     expect(handler.queue.value.every((i) => i.artUri === undefined && i.duration === undefined)).toBe(true);
   });
 
-  it('dispose releases the engine and stops publishing, without touching the owner', async () => {
-    const { engine, owner, handler } = await started();
+  it('dispose releases the engine and the media session and stops publishing, without touching the owner', async () => {
+    const engine = new FakeAudioEngine();
+    const owner = new AudioOwnerController(() => undefined);
+    const released: AppAudioHandler[] = [];
+    const handler = new AppAudioHandler(owner, 0, tracks(3), () => engine, (h) => released.push(h));
+    await handler.initializeHandler();
     owner.setOwner('/audioplayer_1');
     await handler.customAction('dispose');
     expect(engine.disposed).toBe(true);
+    expect(released).toEqual([handler]);
     const before = handler.playbackState.value;
     engine.moveTo(1);
     expect(handler.mediaItem.value?.title).toBe('Morvessa 1');
     expect(handler.playbackState.value.controls).toBe(before.controls);
     expect(owner.state.ownerId).toBe('/audioplayer_1');
+  });
+});
+
+describe('AppAudioHandler and the media session', () => {
+  it('a handler started through the media service unbinds the session when it is disposed', async () => {
+    const cleared: string[] = [];
+    const port: MediaSessionPort = {
+      setMetadata: (m) => void (m === null && cleared.push('metadata')),
+      setPlaybackState: (st) => void (st === 'none' && cleared.push('state')),
+      setPositionState: () => undefined,
+      setActionHandler: (a, h) => void (a === 'play' && h === null && cleared.push('play')),
+    };
+    const service = new AudioService({ mediaSession: port, resolveArtwork: () => undefined });
+    audioService.override(service);
+    try {
+      const engine = new FakeAudioEngine();
+      const handler = await startAudioService(
+        () => buildAudioHandler(new AudioOwnerController(() => undefined), 0, tracks(2), () => engine),
+        {} as AudioServiceConfig,
+      );
+      await Promise.resolve();
+      expect(service.handler).toBe(handler);
+      cleared.length = 0;
+      await handler.customAction('dispose');
+      expect(service.handler).toBeNull();
+      expect(cleared).toEqual(expect.arrayContaining(['metadata', 'state', 'play']));
+    } finally {
+      audioService.reset();
+    }
   });
 });
 

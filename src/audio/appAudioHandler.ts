@@ -7,6 +7,7 @@ import {
   type SequenceState,
 } from '../platform/audio/audioEngine';
 import { BaseAudioHandler } from '../platform/audio/audioHandler';
+import { audioService } from '../platform/audio/audioService';
 import { ConcatenatingPlaylist } from '../platform/audio/concatenatingPlaylist';
 import { createAudioEngine } from '../platform/audio/createAudioEngine';
 import { MediaItem } from '../platform/audio/mediaItem';
@@ -79,6 +80,8 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
     readonly startIndex: number,
     readonly tracks: readonly MediaItem[],
     createEngine: () => AudioEngine = createAudioEngine,
+    /** Unbinds the media session from this handler once it is released. */
+    private readonly releaseSession: (handler: AppAudioHandler) => void = (handler) => audioService().stop(handler),
   ) {
     super();
     this.player = createEngine();
@@ -312,6 +315,8 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
       await this.player.dispose();
       for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
       void super.stop();
+      // A released handler must not stay on the lock screen with buttons that reach nothing.
+      this.releaseSession(this);
     }
     if (name === 'loadBackgroundImage') this.loadBackgroundImage(extras);
     if (name === 'handleError') await this.recoverFromError(extras?.error);
@@ -366,8 +371,9 @@ export function buildAudioHandler(
   startIndex: number,
   tracks: readonly MediaItem[],
   createEngine?: () => AudioEngine,
+  releaseSession?: (handler: AppAudioHandler) => void,
 ): AppAudioHandler {
-  const handler = new AppAudioHandler(owner, startIndex, tracks, createEngine);
+  const handler = new AppAudioHandler(owner, startIndex, tracks, createEngine, releaseSession);
   void handler.initializeHandler().catch(() => undefined);
   return handler;
 }

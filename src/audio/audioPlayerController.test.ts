@@ -118,11 +118,12 @@ describe('starting playback', () => {
   it.each([
     ['no picture in the tag', {}],
     ['a file that cannot be read', { unreadable: ['d/t1.mp3'] }],
-  ])('%s leaves the default icon', async (_name, options) => {
+  ])('%s leaves the default icon, and no spinner', async (_name, options) => {
     const w = world(options);
     const c = await playing(w);
     expect(w.artPaths(0).every((p) => p.endsWith('music.png'))).toBe(true);
     expect(c.state.artwork).toBeNull();
+    expect(c.state.status).toBe(ActivePlayerStatus.imageError);
   });
 
   it('a URL track gives imageError at once and writes no cover file', async () => {
@@ -234,6 +235,21 @@ describe('attaching and ownership', () => {
     expect(c.state.queueIndex).toBe(0);
     expect(w.engines[0].playing).toBe(true);
     expect(w.owner.state.ownerId).toBe(ROUTE);
+  });
+});
+
+describe('queue snapshots', () => {
+  it('take the current item only when the queue holds that very object, not an equal one', async () => {
+    const w = world();
+    const c = await playing(w);
+    const handler = w.handlers[0];
+    const queue = handler.queue.value;
+    handler.mediaItem.next(queue[1].copyWith({ title: 'equal by id only' }));
+    expect([c.state.queueIndex, c.state.mediaItem?.title]).toEqual([0, 'Morvessa 1']);
+    handler.mediaItem.next(queue[2]);
+    expect([c.state.queueIndex, c.state.selectedIndex, c.state.mediaItem]).toEqual([2, 2, queue[2]]);
+    handler.mediaItem.next(null);
+    expect(c.state.mediaItem).toBe(queue[2]);
   });
 });
 

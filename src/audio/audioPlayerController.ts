@@ -372,14 +372,19 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       handler.mediaItem
         .pipe(
           distinctUntilChanged((a, b) => (a === null ? b === null : a.equals(b))),
-          concatMap(() =>
-            from(
-              this.loadCoverArt().catch((e: unknown) => this.deps.logDebug(`Cover art not loaded: ${String(e)}`)),
-            ),
-          ),
+          concatMap(() => from(this.loadCoverArt().catch((e: unknown) => this.onCoverArtFailed(e)))),
         )
         .subscribe(),
     );
+  }
+
+  /**
+   * An MP3 that cannot be read or a cover that cannot be written: the icon
+   * stays, and the spinner of this item must not stay with it for ever.
+   */
+  private onCoverArtFailed(error: unknown): void {
+    this.deps.logDebug(`Cover art not loaded: ${String(error)}`);
+    if (this.state.status === ActivePlayerStatus.imageLoading) this.update({ status: ActivePlayerStatus.imageError });
   }
 
   async loadCoverArt(): Promise<void> {

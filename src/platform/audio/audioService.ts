@@ -27,14 +27,20 @@ export interface MediaSessionLogEntry {
  */
 export class AudioService {
   private disconnect: (() => void) | null = null;
+  private connected: AudioHandler | null = null;
 
   constructor(private readonly platform: AudioServicePlatform) {}
+
+  /** The handler the media session is bound to, if any. */
+  get handler(): AudioHandler | null {
+    return this.connected;
+  }
 
   /** `config` describes the notification of a native shell; the media session needs none of it. */
   async start<H extends AudioHandler>(builder: () => H, _config: AudioServiceConfig): Promise<H> {
     const handler = builder();
-    this.disconnect?.();
-    this.disconnect = null;
+    this.stop();
+    this.connected = handler;
     const port = this.platform.mediaSession;
     if (port) {
       this.disconnect = connectMediaSession(handler, port, this.platform.resolveArtwork, {
@@ -48,6 +54,19 @@ export class AudioService {
       });
     }
     return handler;
+  }
+
+  /**
+   * Unbinds the media session: its actions, metadata and position are
+   * cleared. Given a handler, only when the session is still bound to that
+   * one, so a late release of a replaced handler cannot unbind its successor.
+   */
+  stop(handler?: AudioHandler): void {
+    if (handler && handler !== this.connected) return;
+    const disconnect = this.disconnect;
+    this.disconnect = null;
+    this.connected = null;
+    disconnect?.();
   }
 }
 

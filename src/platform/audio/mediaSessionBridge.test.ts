@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BaseAudioHandler } from './audioHandler';
 import { MediaItem } from './mediaItem';
-import { clampPosition, connectMediaSession } from './mediaSessionBridge';
+import { clampPosition, connectMediaSession, sessionPlaybackState } from './mediaSessionBridge';
 import type { MediaSessionPort, SessionAction, SessionActionDetails } from './mediaSessionPort';
 import { PlaybackState } from './playbackState';
 
@@ -65,7 +65,7 @@ describe('connectMediaSession', () => {
     expect(handler.calls).toEqual(['play', 'pause', 'stop', 'previous', 'next', 'seek 12346', 'rewind', 'fastForward']);
   });
 
-  it('keeps working when the browser refuses an action, and clears the handlers on disconnect', () => {
+  it('keeps working when the browser refuses an action, and clears the handlers and what it showed on disconnect', () => {
     const handler = new SpyHandler();
     const { port, handlers } = fakePort(['stop', 'seekto']);
     const disconnect = connectMediaSession(handler, port, () => undefined);
@@ -74,8 +74,11 @@ describe('connectMediaSession', () => {
     expect(port.setMetadata).toHaveBeenCalled();
     disconnect();
     expect(handlers.get('play')).toBeNull();
+    expect(port.setMetadata).toHaveBeenLastCalledWith(null);
+    expect(port.setPlaybackState).toHaveBeenLastCalledWith('none');
+    const calls = port.setMetadata.mock.calls.length;
     handler.mediaItem.next(item.copyWith({ title: 'other' }));
-    expect(port.setMetadata).toHaveBeenCalledTimes(2);
+    expect(port.setMetadata).toHaveBeenCalledTimes(calls);
   });
 
   it('sets the position state from discrete changes, clamped, and only when it changed', () => {
@@ -93,6 +96,16 @@ describe('connectMediaSession', () => {
     expect(port.setPositionState).toHaveBeenCalledTimes(calls);
     handler.playbackState.next(state.copyWith({ processingState: 'idle', playing: false }));
     expect(port.setPlaybackState).toHaveBeenLastCalledWith('none');
+  });
+
+  it.each([
+    ['idle', true, 'none'],
+    ['loading', true, 'playing'],
+    ['ready', true, 'playing'],
+    ['ready', false, 'paused'],
+    ['completed', true, 'paused'],
+  ] as const)('the session reads %s with playing %s as %s', (processingState, playing, expected) => {
+    expect(sessionPlaybackState(new PlaybackState({ processingState, playing }))).toBe(expected);
   });
 
   it.each([

@@ -43,9 +43,10 @@ export function positionStateFor(
   };
 }
 
-function sessionPlaybackState(state: PlaybackState): 'none' | 'paused' | 'playing' {
-  if (state.playing && state.processingState !== 'idle') return 'playing';
-  return state.processingState === 'idle' ? 'none' : 'paused';
+/** At the end of the queue the engine still means to play, but nothing sounds: the lock screen offers play. */
+export function sessionPlaybackState(state: PlaybackState): 'none' | 'paused' | 'playing' {
+  if (state.processingState === 'idle') return 'none';
+  return state.playing && state.processingState !== 'completed' ? 'playing' : 'paused';
 }
 
 /** A browser without one of these calls (or refusing an action) must never break playback. */
@@ -109,8 +110,13 @@ export function connectMediaSession(
     },
   );
 
+  // Released, the session forgets the handler entirely: no stale title, artwork or scrubber,
+  // and no lock-screen button left bound to a handler that is gone.
   return () => {
     subscription.unsubscribe();
     for (const action of Object.keys(actions) as SessionAction[]) guarded(() => port.setActionHandler(action, null));
+    guarded(() => port.setPositionState(null));
+    guarded(() => port.setPlaybackState('none'));
+    guarded(() => port.setMetadata(null));
   };
 }

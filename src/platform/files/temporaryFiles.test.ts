@@ -54,6 +54,25 @@ describe('temporaryFiles', () => {
     expect(files.shownFile(path)?.image?.width).toBe(2);
   });
 
+  it('keeps a bounded number of object URLs however many covers are written, the newest ones shown', async () => {
+    const { files, live } = setup();
+    const dir = await files.temporaryDirectory();
+    const icon = await dir.writeFile('music.png', png(1, 1));
+    for (let track = 1; track <= 40; track++) {
+      await dir.writeFile('music.png', png(1, 1));
+      await dir.writeFile(`imageMorvessa ${track}.jpg`, png(track, track));
+    }
+    expect(live.size).toBeLessThanOrEqual(4);
+    expect(files.shownFile(icon)?.url).toBeDefined();
+    expect(files.shownFile('/tmp/imageMorvessa 40.jpg')?.image?.width).toBe(40);
+    expect(files.shownFile('/tmp/imageMorvessa 1.jpg')).toBeUndefined();
+    expect([...live].sort()).toEqual(
+      ['/tmp/music.png', '/tmp/imageMorvessa 40.jpg', '/tmp/imageMorvessa 39.jpg', '/tmp/imageMorvessa 38.jpg']
+        .map((p) => files.shownFile(p)?.url)
+        .sort(),
+    );
+  });
+
   it('keeps the URL when the same bytes are written again', async () => {
     const { files, written, live } = setup();
     const dir = await files.temporaryDirectory();

@@ -37,6 +37,12 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 const DIRECTORY_PATH = '/tmp';
+/**
+ * Object URLs kept at a time. Every track writes its own cover file, so
+ * without a bound memory would grow with each track played; only the files
+ * written last (the default icon and the current cover among them) are shown.
+ */
+const MAX_SHOWN_FILES = 4;
 
 export function createTemporaryFiles(
   openStore: () => Promise<FileStore>,
@@ -54,11 +60,21 @@ export function createTemporaryFiles(
         const path = `${DIRECTORY_PATH}/${name}`;
         await store.write(name, bytes);
         const previous = shown.get(path);
+        if (previous) shown.delete(path);
         // The same picture written again keeps its URL, so a session still loading it is not cut off.
-        if (previous && sameBytes(previous.bytes, bytes)) return path;
+        if (previous && sameBytes(previous.bytes, bytes)) {
+          shown.set(path, previous);
+          return path;
+        }
         // Shown from memory: rewriting the file must not break a URL that is still being read.
         shown.set(path, { url: urls.create(new Blob([bytes as Uint8Array<ArrayBuffer>])), image: imageInfo(bytes), bytes: bytes.slice() });
         if (previous) urls.revoke(previous.url);
+        // Map order is write order: the oldest shown file goes first.
+        for (const [oldPath, file] of shown) {
+          if (shown.size <= MAX_SHOWN_FILES) break;
+          shown.delete(oldPath);
+          urls.revoke(file.url);
+        }
         return path;
       },
     };

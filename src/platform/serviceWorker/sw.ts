@@ -25,7 +25,13 @@ const tracksCache = `tracks-${fingerprint(trackEntries)}`;
 
 precacheAndRoute(manifest.filter((entry) => !isTrack(entry.url)));
 cleanupOutdatedCaches();
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+// Only the app's own document falls back to the shell: a missing page of the archive or an error
+// page must fail as itself, not come back as the app.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+    denylist: [/\/downloaded_assets\//, /\/assets\/[^/]+\.html$/],
+  }),
+);
 
 registerRoute(
   ({ url }) => url.origin === self.location.origin && isTrack(url.pathname),

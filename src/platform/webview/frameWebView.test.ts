@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import type { PageLoadCheck } from './checkPageLoad';
+import { FrameWebView } from './frameWebView';
+import { PullToRefreshController } from './pullToRefreshController';
+import type { NavigationActionPolicy, WebViewCallbacks } from './webViewController';
+import type { WebViewOptions } from './webViewOptions';
+
+const BASE = 'https://app.example/';
+
+/** Stands in for an iframe: replacing its location swaps in a new page and fires load soon after. */
+class FakeFrame extends EventTarget {
+  src = '';
+  readonly navigations: string[] = [];
+  readonly contentWindow = { location: { href: 'about:blank', replace: (url: string) => this.show(url) }, document: page('about:blank') };
+
+  private show(url: string): void {
+    this.navigations.push(url);
+    this.contentWindow.location.href = url;
+    this.contentWindow.document = page(url);
+    queueMicrotask(() => this.dispatchEvent(new Event('load')));
+  }
+}
+
+function page(url: string): Document {
+  const doc = document.implementation.createHTMLDocument('page');
+  doc.head.innerHTML = url === 'about:blank' ? '' : `<base href="${url}">`;
+  doc.body.innerHTML = `
+    <a id="relative" href="level2.html">relative</a>
+    <a id="builder" href="CORVANEV3://archive/level2.html"><span id="inside">builder</span></a>
+    <a id="fragment" href="#notes">notes</a>`;
+  return doc;
+}
+
+function setUp(options: { failing?: string[]; policy?: NavigationActionPolicy; pull?: PullToRefreshController } = {}) {
+  const events: string[] = [];
+  const asked: string[] = [];
+  const checked: string[] = [];
+  const callbacks: WebViewCallbacks = {
+    onProgressChanged: (_, progress) => events.push(`progress ${progress}`),
+    onLoadStop: (_, url) => events.push(`stop ${url}`),
+    onLoadError: (_, url, code) => events.push(`error ${url} ${code}`),
+    shouldOverrideUrlLoading: async (_, action) => {
+      asked.push(action.request.url);
+      return options.policy ?? 'allow';
+    },
+  };
+  const checkPage = async (url: string): Promise<PageLoadCheck> => {
+    checked.push(url);
+    return options.failing?.includes(url) ? { ok: false, code: -14, message: 'missing' } : { ok: true };
+  };
+  const webView = new FrameWebView(
+    () => callbacks,
+    () => ({ options: { disableContextMenu: false } as WebViewOptions, pullToRefresh: options.pull }),
+    { checkPage, assetUrl: (path) => BASE + path, baseUrl: () => BASE },
+  );
+  const frame = new FakeFrame();
+  webView.attach(frame as unknown as HTMLIFrameElement);
+  return { webView, frame, events, asked, checked };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+const frameDoc = (frame: FakeFrame) => frame.contentWindow.document;
+
+describe('FrameWebView', () => {
+  it('checks a page, shows it by replacing the location, and reports progress and load stop', async () => {
+    const { webView, frame, events, checked } = setUp();
+    webView.loadFile('pages/level1.html');
+    await settle();
+    expect(checked).toEqual([`${BASE}pages/level1.html`]);
+    expect(frame.navigations).toEqual([`${BASE}pages/level1.html`]);
+    expect(events).toEqual(['progress 10', 'progress 100', `stop ${BASE}pages/level1.html`]);
+    expect(webView.getUrl()).toBe(`${BASE}pages/level1.html`);
+    expect(webView.canGoBack()).toBe(false);
+  });
+
+  it('reports a failed load without showing it, keeping its history entry', async () => {
+    const missing = `${BASE}pages/lost.html`;
+    const { webView, frame, events } = setUp({ failing: [missing] });
+    webView.loadFile('pages/level1.html');
+    await settle();
+    webView.loadUrl(missing);
+    await settle();
+    expect(frame.navigations).toEqual([`${BASE}pages/level1.html`]);
+    expect(events.slice(3)).toEqual(['progress 10', `error ${missing} -14`]);
+    webView.loadFile('assets/error.html');
+    await settle();
+    expect(webView.canGoBackOrForward(-2)).toBe(true);
+    webView.goBackOrForward(-2);
+    await settle();
+    expect(frame.navigations.at(-1)).toBe(`${BASE}pages/level1.html`);
+    expect(webView.canGoBack()).toBe(false);
+    expect(webView.canGoBackOrForward(2)).toBe(true);
+  });
+
+  it('puts link taps to the URL-override callback, as written when they name a scheme', async () => {
+    const { webView, frame, asked } = setUp({ policy: 'cancel' });
+    webView.loadFile('pages/level1.html');
+    await settle();
+    for (const id of ['relative', 'inside', 'fragment']) {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
+      frameDoc(frame).getElementById(id)!.dispatchEvent(click);
+      expect(click.defaultPrevented).toBe(id !== 'fragment');
+    }
+    await settle();
+    expect(asked).toEqual([`${BASE}pages/level2.html`, 'CORVANEV3://archive/level2.html']);
+    expect(frame.navigations).toHaveLength(1);
+  });
+
+  it('loads an allowed link as a new history entry, and goes back to the page before', async () => {
+    const { webView, frame } = setUp({ policy: 'allow' });
+    webView.loadFile('pages/level1.html');
+    await settle();
+    frameDoc(frame).getElementById('relative')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    await settle();
+    expect(webView.getUrl()).toBe(`${BASE}pages/level2.html`);
+    webView.goBack();
+    await settle();
+    expect(frame.navigations).toEqual([`${BASE}pages/level1.html`, `${BASE}pages/level2.html`, `${BASE}pages/level1.html`]);
+    expect(webView.canGoBack()).toBe(false);
+  });
+
+  it('ignores the outcome of a load that a newer one replaced', async () => {
+    const { webView, frame, events } = setUp();
+    webView.loadFile('pages/a.html');
+    webView.loadFile('pages/b.html');
+    await settle();
+    expect(frame.navigations).toEqual([`${BASE}pages/b.html`]);
+    expect(events.filter((e) => e.startsWith('stop'))).toEqual([`stop ${BASE}pages/b.html`]);
+  });
+
+  it('refreshes on a long enough pull from the top of the page', async () => {
+    let refreshed = 0;
+    const pull = new PullToRefreshController({ onRefresh: () => refreshed++ });
+    const { webView, frame } = setUp({ pull });
+    webView.loadFile('pages/level1.html');
+    await settle();
+    const touch = (type: string, y: number) => {
+      const event = new Event(type, { cancelable: true });
+      Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientY: y }] });
+      frameDoc(frame).dispatchEvent(event);
+      return event;
+    };
+    touch('touchstart', 100);
+    expect(touch('touchmove', 150).defaultPrevented).toBe(true);
+    touch('touchend', 0);
+    expect(refreshed).toBe(0);
+    touch('touchstart', 100);
+    touch('touchmove', 300);
+    touch('touchend', 0);
+    expect(refreshed).toBe(1);
+    expect(pull.isRefreshing).toBe(true);
+  });
+});

@@ -1,0 +1,260 @@
+import { absoluteAssetUrl } from '../toolkit/assetBundle';
+import { pageLoadChecker, type PageLoadCheck } from './checkPageLoad';
+import { isSameDocumentLink, linkUrl, type LinkElement } from './linkUrl';
+import { PullGesture } from './pullGesture';
+import type { PullToRefreshController } from './pullToRefreshController';
+import type { NavigationActionPolicy, WebViewCallbacks, WebViewController } from './webViewController';
+import { WebHistory } from './webHistory';
+import type { WebViewOptions } from './webViewOptions';
+
+/** The parts of the Navigation API's navigate event used here (not in TypeScript's DOM types yet). */
+interface FrameNavigateEvent extends Event {
+  readonly destination: { readonly url: string };
+  readonly cancelable: boolean;
+  readonly hashChange: boolean;
+  readonly userInitiated: boolean;
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly downloadRequest: string | null;
+}
+
+export interface FrameWebViewDependencies {
+  readonly checkPage: (url: string) => Promise<PageLoadCheck>;
+  readonly assetUrl: (path: string) => string;
+  readonly baseUrl: () => string;
+}
+
+const browserDependencies: FrameWebViewDependencies = {
+  checkPage: (url) => pageLoadChecker()(url),
+  assetUrl: absoluteAssetUrl,
+  baseUrl: () => document.baseURI,
+};
+
+/**
+ * A web view over one iframe. Every load is checked first (a frame reports
+ * no errors of its own), then shown by replacing the frame's location, so
+ * the pages live only in this view's own history. In a same-origin page,
+ * link taps and the page's own navigations are held back and put to the
+ * URL-override callback; a page from another site cannot be reached, so
+ * its links are followed by the browser unasked.
+ */
+export class FrameWebView implements WebViewController {
+  readonly pullGesture = new PullGesture();
+  private readonly history = new WebHistory();
+  private frame: HTMLIFrameElement | undefined;
+  private loadToken = 0;
+  /** The URL the frame is being sent to by this view; its load event and navigate event are ours. */
+  private navigatingTo: string | undefined;
+  private unbindDocument: (() => void) | undefined;
+
+  constructor(
+    private readonly callbacks: () => WebViewCallbacks,
+    private readonly settings: () => { options: WebViewOptions; pullToRefresh?: PullToRefreshController },
+    private readonly dependencies: FrameWebViewDependencies = browserDependencies,
+  ) {}
+
+  attach(frame: HTMLIFrameElement): void {
+    this.frame = frame;
+    frame.addEventListener('load', this.onFrameLoad);
+    // Re-attached after a detach (a remount): show the current entry again.
+    const current = this.history.current;
+    if (current !== undefined) void this.load(current, 'current');
+  }
+
+  detach(): void {
+    this.loadToken++;
+    this.navigatingTo = undefined;
+    this.unbindDocument?.();
+    this.unbindDocument = undefined;
+    this.frame?.removeEventListener('load', this.onFrameLoad);
+    this.frame = undefined;
+  }
+
+  get hasLoaded(): boolean {
+    return this.history.length > 0;
+  }
+
+  loadFile(assetPath: string): void {
+    void this.load(this.dependencies.assetUrl(assetPath), 'push');
+  }
+
+  loadUrl(url: string): void {
+    void this.load(url, 'push');
+  }
+
+  reload(): void {
+    const current = this.history.current;
+    if (current !== undefined) void this.load(current, 'current');
+  }
+
+  getUrl(): string | undefined {
+    return this.readableWindow()?.location.href ?? this.history.current;
+  }
+
+  canGoBack(): boolean {
+    return this.history.canGo(-1);
+  }
+
+  goBack(): void {
+    this.goBackOrForward(-1);
+  }
+
+  canGoBackOrForward(steps: number): boolean {
+    return this.history.canGo(steps);
+  }
+
+  goBackOrForward(steps: number): void {
+    const url = this.history.go(steps);
+    if (url === undefined) return;
+    this.callbacks().onUpdateVisitedHistory?.(this, url);
+    void this.load(url, 'current');
+  }
+
+  /** A navigation the page asked for: the URL-override callback decides whether it happens. */
+  async requestNavigation(url: string, hasGesture: boolean): Promise<void> {
+    const decide = this.callbacks().shouldOverrideUrlLoading;
+    const policy: NavigationActionPolicy = decide ? await decide(this, { request: { url }, hasGesture }) : 'allow';
+    if (policy === 'allow' && this.frame) void this.load(url, 'push');
+  }
+
+  private async load(url: string, entry: 'push' | 'current'): Promise<void> {
+    const target = this.normalise(url);
+    const token = ++this.loadToken;
+    if (entry === 'push') {
+      // A failed load keeps its entry, as in a native web view: the error page then sits one step further on.
+      this.history.push(target);
+      this.callbacks().onUpdateVisitedHistory?.(this, target);
+    }
+    this.callbacks().onProgressChanged?.(this, 10);
+    const check = await this.dependencies.checkPage(target);
+    if (token !== this.loadToken || !this.frame) return;
+    if (!check.ok) {
+      this.callbacks().onLoadError?.(this, target, check.code, check.message);
+      return;
+    }
+    this.navigatingTo = target;
+    const frameWindow = this.frame.contentWindow;
+    if (frameWindow) frameWindow.location.replace(target);
+    else this.frame.src = target;
+  }
+
+  private readonly onFrameLoad = (): void => {
+    const frameWindow = this.readableWindow();
+    const href = frameWindow?.location.href;
+    const expected = this.navigatingTo;
+    // The empty document a new frame starts with.
+    if (expected === undefined && (href === 'about:blank' || !this.hasLoaded)) return;
+    this.navigatingTo = undefined;
+    if (href !== undefined && href !== this.history.current) {
+      // A redirect changes our own entry; a move we did not start (a script, a form) is a new one.
+      if (expected !== undefined) this.history.replaceCurrent(href);
+      else this.history.push(href);
+      this.callbacks().onUpdateVisitedHistory?.(this, href);
+    }
+    this.unbindDocument?.();
+    this.unbindDocument = frameWindow ? this.bindDocument(frameWindow) : undefined;
+    const url = href ?? this.history.current;
+    this.callbacks().onProgressChanged?.(this, 100);
+    this.callbacks().onLoadStop?.(this, url);
+  };
+
+  /** The frame's window when its page is same-origin; undefined for another site's page. */
+  private readableWindow(): Window | undefined {
+    const frameWindow = this.frame?.contentWindow;
+    if (!frameWindow) return undefined;
+    try {
+      return frameWindow.document ? frameWindow : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private bindDocument(frameWindow: Window): () => void {
+    const doc = frameWindow.document;
+    const { options } = this.settings();
+    const removers: Array<() => void> = [];
+    const listen = <K extends keyof DocumentEventMap>(
+      type: K,
+      handler: (event: DocumentEventMap[K]) => void,
+      listenerOptions: AddEventListenerOptions,
+    ) => {
+      doc.addEventListener(type, handler, listenerOptions);
+      removers.push(() => doc.removeEventListener(type, handler, listenerOptions));
+    };
+
+    listen('click', (event) => this.onFrameClick(event, frameWindow.location.href), { capture: true });
+    if (options.disableContextMenu) listen('contextmenu', (event) => event.preventDefault(), { capture: true });
+    this.bindPull(doc, listen);
+
+    const navigation = (frameWindow as Window & { navigation?: EventTarget }).navigation;
+    if (navigation) {
+      const onNavigate = (event: Event) => this.onFrameNavigate(event as FrameNavigateEvent);
+      navigation.addEventListener('navigate', onNavigate);
+      removers.push(() => navigation.removeEventListener('navigate', onNavigate));
+    }
+    return () => removers.forEach((remove) => remove());
+  }
+
+  private onFrameClick(event: MouseEvent, pageUrl: string): void {
+    if (event.button !== 0) return;
+    const target = event.target as Element | null;
+    const link = target?.closest?.('a[href], area[href]') as LinkElement | null | undefined;
+    if (!link) return;
+    const url = linkUrl(link);
+    if (url === undefined || /^javascript:/i.test(url) || isSameDocumentLink(url, pageUrl)) return;
+    event.preventDefault();
+    void this.requestNavigation(url, true);
+  }
+
+  // Navigations the page starts by itself (scripts, forms); link taps were already held back by the click listener.
+  private onFrameNavigate(event: FrameNavigateEvent): void {
+    if (!event.cancelable || event.hashChange || event.downloadRequest !== null) return;
+    if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
+    const url = event.destination.url;
+    if (url === this.navigatingTo) return;
+    event.preventDefault();
+    void this.requestNavigation(url, event.userInitiated);
+  }
+
+  private bindPull(
+    doc: Document,
+    listen: <K extends keyof DocumentEventMap>(type: K, handler: (event: DocumentEventMap[K]) => void, options: AddEventListenerOptions) => void,
+  ): void {
+    const gesture = this.pullGesture;
+    const controller = () => {
+      const refresh = this.settings().pullToRefresh;
+      return refresh?.enabled ? refresh : undefined;
+    };
+    listen(
+      'touchstart',
+      (event) => {
+        if (!controller() || event.touches.length !== 1) return;
+        const scrollTop = doc.scrollingElement?.scrollTop ?? 0;
+        gesture.start(event.touches[0].clientY, scrollTop <= 0);
+      },
+      { passive: true },
+    );
+    listen(
+      'touchmove',
+      (event) => {
+        const touch = event.touches[0];
+        // Keeps the page (and the app around it) from scrolling or overscrolling with the pull.
+        if (touch && gesture.move(touch.clientY) && event.cancelable) event.preventDefault();
+      },
+      { passive: false },
+    );
+    const end = () => {
+      if (gesture.end()) controller()?.beginRefreshing();
+    };
+    listen('touchend', end, { passive: true });
+    listen('touchcancel', () => gesture.start(0, false), { passive: true });
+  }
+
+  private normalise(url: string): string {
+    try {
+      const parsed = new URL(url, this.dependencies.baseUrl());
+      return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : url;
+    } catch {
+      return url;
+    }
+  }
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { isSameDocumentLink, linkUrl } from './linkUrl';
+
+describe('linkUrl', () => {
+  const doc = document.implementation.createHTMLDocument('page');
+  doc.head.innerHTML = '<base href="https://app.example/archive/level1.html">';
+  const link = (href: string) => {
+    const a = doc.createElement('a');
+    a.setAttribute('href', href);
+    return a;
+  };
+
+  it.each([
+    ['level2.html', 'https://app.example/archive/level2.html'],
+    ['../assets/x.html', 'https://app.example/assets/x.html'],
+    ['corvaneV3://ARCHIVE/level2.html', 'corvaneV3://ARCHIVE/level2.html'],
+    ['HTTPS://Example.org/A', 'HTTPS://Example.org/A'],
+    ['  INTENT://x#Intent;end ', 'INTENT://x#Intent;end'],
+    ['', undefined],
+  ])('%s -> %s', (href, url) => {
+    expect(linkUrl(link(href))).toBe(url);
+  });
+
+  it.each([
+    ['https://app.example/a.html#notes', 'https://app.example/a.html', true],
+    ['https://app.example/a.html#notes', 'https://app.example/a.html#top', true],
+    ['https://app.example/b.html#notes', 'https://app.example/a.html', false],
+    ['https://app.example/a.html', 'https://app.example/a.html', false],
+  ])('%s on %s is within the page: %s', (url, pageUrl, same) => {
+    expect(isSameDocumentLink(url, pageUrl)).toBe(same);
+  });
+});

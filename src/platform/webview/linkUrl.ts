@@ -1,0 +1,33 @@
+const HAS_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+/** What a link element in a frame's page looks like from here (frames have their own element classes). */
+export interface LinkElement {
+  getAttribute(name: string): string | null;
+  readonly href: string | { readonly baseVal: string };
+}
+
+/**
+ * The URL a link points at, as the page wrote it when it names a scheme:
+ * the URL parser would lower-case the scheme, and link filters compare
+ * schemes case-sensitively. Relative links are resolved against the page.
+ */
+export function linkUrl(link: LinkElement): string | undefined {
+  const written = link.getAttribute('href')?.trim();
+  if (!written) return undefined;
+  if (HAS_SCHEME.test(written)) return written;
+  return typeof link.href === 'string' ? link.href : link.href.baseVal;
+}
+
+/** True for a link that only moves within the page it is on. */
+export function isSameDocumentLink(url: string, pageUrl: string): boolean {
+  try {
+    const target = new URL(url);
+    const page = new URL(pageUrl);
+    if (target.hash === '' ) return false;
+    target.hash = '';
+    page.hash = '';
+    return target.href === page.href;
+  } catch {
+    return false;
+  }
+}

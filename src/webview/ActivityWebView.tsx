@@ -1,0 +1,58 @@
+import { useMemo } from 'react';
+import { useAppConfig } from '../app/appConfigContext';
+import { navigationService } from '../app/navigationService';
+import type { WebViewActivityConfig } from '../config/webViewActivityConfig';
+import { logDebug } from '../platform/devlog/devlog';
+import { useNavigator } from '../platform/toolkit/navigator';
+import { loadHtmlAsset } from '../platform/webview/loadHtmlAsset';
+import { isPackagedFileUrl } from '../platform/webview/packagedFileUrl';
+import { WebView } from '../platform/webview/WebView';
+import { launchExternalUrl } from '../screens/activityPage/launchExternalUrl';
+import { handleWebLink, type WebLinkContext } from './handleWebLink';
+import { openOfflinePage } from './openOfflinePage';
+import { pushWebViewActivity } from './pushWebViewActivity';
+import { useIsMounted } from './useIsMounted';
+import { webActivityOptions } from './webActivityOptions';
+import type { WebViewActivityController } from './webViewActivityController';
+
+export interface ActivityWebViewProps {
+  activity: WebViewActivityConfig;
+  controller: WebViewActivityController;
+}
+
+/** The archive's web view: the start page, the fixed settings, and every link put through the filter. */
+export function ActivityWebView({ activity, controller }: ActivityWebViewProps) {
+  const navigator = useNavigator();
+  const appConfig = useAppConfig();
+  const isMounted = useIsMounted();
+  const links = useMemo<WebLinkContext>(
+    () => ({
+      activityEntries: () => appConfig.activityEntries,
+      openOfflinePage: (route, pagePath, target) =>
+        openOfflinePage(route, pagePath, target, {
+          loadPage: loadHtmlAsset,
+          push: (page) => void pushWebViewActivity(navigator, page),
+          isMounted,
+        }),
+      openActivity: (target) => navigationService().openActivity(navigator, target),
+      launchExternalUrl: (url) => launchExternalUrl(url),
+      isPackagedFileUrl,
+      logDebug,
+    }),
+    [appConfig, navigator, isMounted],
+  );
+
+  return (
+    <WebView
+      title={activity.title}
+      initialFile={activity.startPage}
+      options={webActivityOptions}
+      pullToRefreshController={controller.refreshController}
+      onWebViewCreated={(webView) => controller.onWebViewCreated(webView)}
+      onProgressChanged={(_, progress) => controller.onWebProgress(progress)}
+      onLoadStop={() => controller.markWebPageLoaded()}
+      onLoadError={(webView) => controller.onWebLoadError(webView)}
+      shouldOverrideUrlLoading={(_, action) => handleWebLink(action, links)}
+    />
+  );
+}

@@ -1,0 +1,43 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useState } from 'react';
+import { StateBuilder } from '../platform/state';
+import { WebView } from '../platform/webview/WebView';
+import { PrivacyPageHolder } from './privacyPageController';
+import { PrivacyPageLoading } from './privacyPageState';
+import { initPrivacyWebOptions } from './privacyWebOptions';
+
+// MUI draws the ring in a 44-unit box; at 40 px this gives a 4 px stroke.
+const SPINNER_SIZE = 40;
+const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
+
+/** The policy in a web view, with a spinner over it while a page loads. Links inside stay in this view. */
+export function PrivacyPolicyView({ url }: { url: string }) {
+  const controller = PrivacyPageHolder.useHolder();
+  const [{ options }] = useState(() => ({ options: initPrivacyWebOptions() }));
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <WebView
+        title={url}
+        initialUrl={url}
+        options={options}
+        pullToRefreshController={controller.refreshController}
+        onWebViewCreated={(webView) => controller.onWebViewCreated(webView)}
+        onProgressChanged={(_, progress) => controller.onPrivacyProgress(progress)}
+        onLoadStop={() => controller.markPrivacyPageLoaded()}
+        onLoadError={(webView) => controller.onPrivacyLoadError(webView)}
+        onUpdateVisitedHistory={() => undefined}
+      />
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <StateBuilder
+          holder={controller}
+          render={(state) =>
+            state instanceof PrivacyPageLoading ? (
+              <CircularProgress data-privacy-spinner size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} />
+            ) : null
+          }
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../config/buildAppConfig';
+import type { WebViewActivityConfig } from '../config/webViewActivityConfig';
+import { openOfflinePage, type OfflinePageContext } from './openOfflinePage';
+
+const ARCHIVE = 'htmlarchive_1638309380_2fc5c77712';
+const archive = buildAppConfig().activityEntries.find((entry) => entry.activity.route === `/${ARCHIVE}`)
+  ?.activity as WebViewActivityConfig;
+
+function context(options: { packaged: boolean; mounted?: boolean; pushFailsOnce?: boolean }) {
+  const pushed: WebViewActivityConfig[] = [];
+  const loaded: string[] = [];
+  let failPush = options.pushFailsOnce ?? false;
+  const ctx: OfflinePageContext = {
+    loadPage: async (path) => {
+      loaded.push(path);
+      if (!options.packaged) throw new Error(`Unable to load asset: "${path}"`);
+    },
+    push: (activity) => {
+      if (failPush) {
+        failPush = false;
+        throw new Error('navigator gone');
+      }
+      pushed.push(activity);
+    },
+    isMounted: () => options.mounted ?? true,
+  };
+  return { ctx, pushed, loaded };
+}
+
+describe('openOfflinePage', () => {
+  it('pushes a copy of the named activity that starts at the linked page', async () => {
+    const { ctx, pushed, loaded } = context({ packaged: true });
+    await openOfflinePage(`/${ARCHIVE}`, '/chapters/lantern-night.html', archive, ctx);
+    const path = `downloaded_assets/${ARCHIVE}/chapters/lantern-night.html`;
+    expect(loaded).toEqual([path]);
+    expect(pushed.map((a) => a.startPage)).toEqual([path]);
+    expect(pushed[0].route).toBe(archive.route);
+    expect(pushed[0].title).toBe('Dampelow');
+  });
+
+  it.each([
+    ['a page that is not packaged', { packaged: false }, ['assets/trellis_sys_corvane_error_page.html']],
+    ['a push that fails', { packaged: true, pushFailsOnce: true }, ['assets/trellis_sys_corvane_error_page.html']],
+    ['a missing page after the screen has gone', { packaged: false, mounted: false }, []],
+  ])('%s', async (_name, options, startPages) => {
+    const { ctx, pushed } = context(options);
+    await openOfflinePage(`/${ARCHIVE}`, '/lost-chapter.html', archive, ctx);
+    expect(pushed.map((a) => a.startPage)).toEqual(startPages);
+  });
+});

@@ -1,0 +1,26 @@
+import { ValueRecord } from '../platform/state';
+
+/** The privacy page's load state; the spinner shows while it is Loading. */
+export abstract class PrivacyPageState extends ValueRecord {
+  get equalityFields(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class PrivacyPageInitial extends PrivacyPageState {
+  get typeName(): string {
+    return 'PrivacyPageInitial';
+  }
+}
+
+export class PrivacyPageLoading extends PrivacyPageState {
+  get typeName(): string {
+    return 'PrivacyPageLoading';
+  }
+}
+
+export class PrivacyPageLoaded extends PrivacyPageState {
+  get typeName(): string {
+    return 'PrivacyPageLoaded';
+  }
+}

@@ -1,0 +1,7 @@
+import type { WebViewOptions } from '../platform/webview/webViewOptions';
+import { webActivityOptions } from './webActivityOptions';
+
+/** The policy page's settings: the archive's, but a site's page is fitted to the view. */
+export function initPrivacyWebOptions(): WebViewOptions {
+  return Object.freeze({ ...webActivityOptions, loadWithOverviewMode: true });
+}
