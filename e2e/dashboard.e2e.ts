@@ -49,6 +49,12 @@ describe('dashboard in the production build', () => {
     expect(await cardBox(page, 'More Apps (Ad)')).toEqual({ x: 185, y: 56 + 180 + 5, width: 170, height: 175 });
     expect(await cardBox(page, 'Dampelow Refresh ourself..try it free')).toEqual({ x: 5, y: 56 + 360 + 5, width: 350, height: 350 });
 
+    // The title sits 16 past the 56 px leading slot; the last action ends at the toolbar's edge.
+    expect((await box(page, '[data-testid="dashboard-header"] h1')).x).toBe(56 + 16);
+    expect(await page.locator('[data-testid="dashboard-header"] h1').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    const about = await box(page, '[data-testid="dashboard-header"] [aria-label="About"]');
+    expect(about.x + about.width).toBe(360);
+
     const fonts = await page.evaluate(() => ({
       roboto: document.fonts.check('300 20px Roboto'),
       lato: document.fonts.check('bold 30px Lato'),

@@ -21,6 +21,13 @@ async function settle(page: Page) {
   await page.waitForTimeout(600);
 }
 
+/** Builds another page: the first one the prompt can answer, since the dashboard was built before the values were read. */
+async function openAbout(page: Page) {
+  await page.getByTestId('dashboard-header').getByRole('button', { name: 'About' }).click();
+  // by its element, not its role: a dialog that opens at once hides the page from the accessibility tree
+  await page.locator('section[aria-label="About page"]').waitFor();
+}
+
 describe('rate prompt in the production build', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -57,6 +64,9 @@ describe('rate prompt in the production build', () => {
   ])('"%s" is remembered across reloads (comes back a day later: %s)', async (button, comesBack) => {
     const session = await openPhone(browser, { prefs: { rateApp_minimumDate: Date.now() - 60_000, rateApp_launches: 3 } });
     const page = await openApp(session);
+    await settle(page);
+    expect(await rateDialog(page).count()).toBe(0);
+    await openAbout(page);
     await rateDialog(page).waitFor();
     const popup = button === 'RATE' ? session.context.waitForEvent('page') : undefined;
     await rateDialog(page).getByRole('button', { name: button }).click();
@@ -69,12 +79,16 @@ describe('rate prompt in the production build', () => {
 
     await page.reload();
     await settle(page);
+    await openAbout(page);
+    await page.waitForTimeout(600);
     expect(await rateDialog(page).count()).toBe(0);
     expect(await pref(page, 'rateApp_launches')).toBe(5);
 
     await advanceClock(page, DAY + 60_000);
     await page.reload();
     await settle(page);
+    await openAbout(page);
+    await page.waitForTimeout(600);
     expect(await rateDialog(page).count()).toBe(comesBack ? 1 : 0);
     await session.context.close();
   });
@@ -82,11 +96,13 @@ describe('rate prompt in the production build', () => {
   it('closing the dialog with the back key counts as "later"', async () => {
     const session = await openPhone(browser, { prefs: { rateApp_minimumDate: Date.now() - 60_000 } });
     const page = await openApp(session);
+    await settle(page);
+    await openAbout(page);
     await rateDialog(page).waitFor();
     await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
     await expect.poll(() => rateDialog(page).count()).toBe(0);
     await expect.poll(async () => ((await pref(page, 'rateApp_minimumDate')) as number) > Date.now() + DAY - 60_000).toBe(true);
-    expect(await page.getByTestId('dashboard-grid').isVisible()).toBe(true);
+    expect(await page.locator('section[aria-label="About page"]').isVisible()).toBe(true);
     await session.context.close();
   });
 });

@@ -33,11 +33,29 @@ describe('search in the production build', () => {
   it('slides the bar in, finds MORVESSA for "Mo", and a tap opens the audio player', async () => {
     const session = await openPhone(browser);
     const page = await openApp(session);
-    const field = await openSearch(page);
-    // The bar reveals from the right edge: part way through, only its right side is shown.
-    await page.waitForTimeout(150);
-    const midway = await topPage(page).locator('[data-visible="true"]').evaluate((el) => getComputedStyle(el).clipPath);
-    expect(midway).toMatch(/^inset\(0px 0px 0px \d+(\.\d+)?%\)$/);
+    await topPage(page).getByTestId('dashboard-header').getByRole('button', { name: 'Search' }).first().click();
+    // Frozen half way (200 of 400 ms): the bar has slid in from the right edge, and the area right of
+    // its leading edge is all that shows of it.
+    const midway = await topPage(page)
+      .locator('[data-visible="true"]')
+      .evaluate((el) => {
+        const animations = el.getAnimations({ subtree: true }).filter((a) => (a.effect?.getComputedTiming().duration ?? 0) === 400);
+        for (const a of animations) {
+          a.pause();
+          a.currentTime = 200;
+        }
+        const x = el.querySelector('[data-testid="search-bar"]')!.getBoundingClientRect().x;
+        const clip = /^inset\(0px 0px 0px (\d+(?:\.\d+)?)%\)$/.exec(getComputedStyle(el).clipPath)?.[1];
+        for (const a of animations) a.play();
+        return { animations: animations.length, x, clipLeft: (Number(clip) / 100) * el.getBoundingClientRect().width };
+      });
+    expect(midway.animations).toBe(2);
+    // the standard ease curve is about 80 % of the way at half time
+    expect(midway.x).toBeGreaterThan(40);
+    expect(midway.x).toBeLessThan(110);
+    expect(midway.clipLeft).toBeCloseTo(midway.x, 0);
+    const field = topPage(page).locator('input[aria-label="Search"]');
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
     await field.pressSequentially('Mo', { delay: 30 });
     // Once revealed the white bar lies over the toolbar, exactly 56 high.
     await page.waitForTimeout(450);

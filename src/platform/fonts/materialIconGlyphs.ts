@@ -8,6 +8,7 @@ export const MATERIAL_ICON_GLYPHS: Readonly<Record<number, number>> = {
   0xe33d: 0xe88e, // info
   0xe593: 0xe80d, // share
   0xe093: 0xe5c4, // arrow back
+  0xe366: 0xe894, // language
 };
 
 export function materialGlyphFor(codePoint: number): number {

@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
+import { DialogButtonBar } from './DialogButtonBar';
 import type { RateDialogChoice } from './rateDialogController';
 
 export interface RateDialogTexts {
@@ -17,18 +17,19 @@ export interface RateDialogTexts {
 export function RateDialogView({ texts, onChoice }: { texts: RateDialogTexts; onChoice: (choice: RateDialogChoice) => void }) {
   return (
     <>
-      <DialogTitle>{texts.title}</DialogTitle>
-      <DialogContent sx={{ p: '0 24px 24px' }}>
+      <DialogTitle sx={{ p: '24px 24px 0' }}>{texts.title}</DialogTitle>
+      {/* 24 all round the message; MUI otherwise drops the top padding after a title */}
+      <DialogContent sx={{ '&&': { p: '24px' } }}>
         {/* the configured message carries its own blank line */}
         <Typography variant="body1" sx={{ whiteSpace: 'pre-line' }}>
           {texts.message}
         </Typography>
       </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap' }}>
+      <DialogButtonBar>
         <Button onClick={() => onChoice('rate')}>{texts.rateButton}</Button>
         <Button onClick={() => onChoice('later')}>{texts.laterButton}</Button>
         <Button onClick={() => onChoice('no')}>{texts.noButton}</Button>
-      </DialogActions>
+      </DialogButtonBar>
     </>
   );
 }

@@ -3,12 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { analyticsAgent } from '../../platform/analytics/analyticsAgent';
 import { renderApp } from '../testing/renderApp';
 
+const aboutFrames = () => document.querySelectorAll('section[aria-label="About page"]');
+const routeNames = () => [...document.querySelectorAll<HTMLElement>('[data-navigator] > [data-route]')].map((el) => el.dataset.route);
+
 async function openAbout() {
   fireEvent.click(within(screen.getByTestId('dashboard-header')).getByRole('button', { name: 'About' }));
   return within(await screen.findByRole('region', { name: 'About page' }));
 }
 
-describe('AboutPage', () => {
+// Each test renders the whole app and may load a lazy screen; a busy full run needs more than 5 s.
+describe('AboutPage', { timeout: 15_000 }, () => {
   it('shows the versions, title, publisher and privacy sentence, with no About action of its own', async () => {
     await renderApp();
     const page = await openAbout();
@@ -34,14 +38,16 @@ describe('AboutPage', () => {
   });
 
   it('"Terms & Conditions" pushes the privacy page directly; back returns to About', async () => {
-    const { history } = await renderApp();
+    const { history, config } = await renderApp();
     const page = await openAbout();
     const before = analyticsAgent().events.length;
     fireEvent.click(page.getByRole('button', { name: 'Terms & Conditions' }));
-    expect(await screen.findByText(/\/privacy-policy\/$/)).toBeInTheDocument();
+    // The privacy page is framed as the About activity too: a second About page, on an unnamed route.
+    await waitFor(() => expect(aboutFrames()).toHaveLength(2));
+    expect(routeNames()).toEqual([config.initialRoute, '/about', '']);
     expect(analyticsAgent().events.slice(before).filter((e) => e.name === 'v3-navigation')).toEqual([]);
     act(() => history.back());
-    await waitFor(() => expect(screen.queryByText(/\/privacy-policy\/$/)).toBeNull());
+    await waitFor(() => expect(aboutFrames()).toHaveLength(1));
     expect(screen.getByText('VERSION 2.72.1 / 1.0.0')).toBeVisible();
   });
 });

@@ -75,7 +75,8 @@ export function AboutBody({ activity }: { activity: AboutActivityConfig }) {
             {"DEVELOPER'S PAGE (AD)"}
           </Button>
           <Gap size={16} />
-          <Typography variant="body2" component="p" sx={{ px: 2 }}>
+          {/* a wrapped paragraph keeps its lines to the start; only the title lines are centred */}
+          <Typography variant="body2" component="p" sx={{ px: 2, alignSelf: 'stretch', textAlign: 'start' }}>
             {activity.privacyNote}
           </Typography>
           <Gap size={32} />

@@ -1,16 +1,15 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import type { ActivityConfig } from '../../config/activityConfig';
 import type { AppThemeSpec } from '../../config/appThemeSpec';
 import type { AppBarAction } from '../appBarActions/appBarAction';
 import { AppBarActions } from '../appBarActions/AppBarActions';
 import { SearchBarOverlay } from '../search/SearchBarOverlay';
 import { APP_BAR_SLOT_HEIGHT, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from '../theme/statusBar';
-import { assetImageUrl } from '../theme/assetImageUrl';
+import { AppBarBackgroundImage } from '../theme/AppBarBackgroundImage';
 import { appBarElevationFor } from './appBarElevationFor';
+import { AppBarTitle } from './AppBarTitle';
 import { LeadingControl } from './LeadingControl';
 import { useAppBarActionContext } from './useAppBarActionContext';
 
@@ -27,31 +26,15 @@ const DEFAULT_ELEVATION = 4;
 /** The activity page's app bar: toolbar, actions, flexible space, and the search bar over it. */
 export function ActivityAppBar({ activity, themeSpec, actions, onSubmit, onOpenDrawer }: ActivityAppBarProps) {
   const context = useAppBarActionContext();
-  const theme = useTheme();
   const elevation = appBarElevationFor(themeSpec) ?? DEFAULT_ELEVATION;
   const background = activity.appBarBackground;
   return (
     <Box sx={{ position: 'relative', height: APP_BAR_SLOT_HEIGHT, overflow: 'hidden', flexShrink: 0, zIndex: 2 }}>
       <AppBar position="absolute" elevation={elevation} sx={{ inset: 0, height: APP_BAR_SLOT_HEIGHT, pt: STATUS_BAR_HEIGHT, zIndex: 0 }}>
-        {background && (
-          <Box
-            aria-hidden
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              backgroundImage: `url("${assetImageUrl(background.asset)}")`,
-              backgroundSize: background.fit === 'cover' ? 'cover' : 'contain',
-              backgroundPosition: 'center',
-              backgroundRepeat: 'no-repeat',
-              opacity: background.opacity,
-            }}
-          />
-        )}
-        <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: '4px', position: 'relative' }}>
+        {background && <AppBarBackgroundImage image={background} />}
+        <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0, position: 'relative' }}>
           <LeadingControl navigationMode={activity.navigationMode} onOpenDrawer={onOpenDrawer} />
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, pl: '12px', color: 'inherit', ...theme.typography.h6 }}>
-            {activity.title}
-          </Typography>
+          <AppBarTitle title={activity.title} />
           <AppBarActions actions={actions} context={context} />
         </Toolbar>
       </AppBar>

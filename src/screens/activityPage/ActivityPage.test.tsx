@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ActivityOverlayProvider } from '../../ads/ActivityOverlayProvider';
 import { AppConfigProvider } from '../../app/appConfigContext';
 import { AboutActivityConfig } from '../../config/aboutActivityConfig';
 import type { AppThemeSpec } from '../../config/appThemeSpec';
@@ -53,7 +54,9 @@ function renderPage(page: AboutActivityConfig, { covered = false } = {}) {
     const [nav] = useState(navigator);
     return (
       <AppConfigProvider config={config}>
-        <NavigatorView navigator={nav} />
+        <ActivityOverlayProvider>
+          <NavigatorView navigator={nav} />
+        </ActivityOverlayProvider>
       </AppConfigProvider>
     );
   }
@@ -133,9 +136,12 @@ describe('ActivityPage app bar', () => {
     expect(bar?.className).toContain(`MuiPaper-elevation${elevation}`);
   });
 
-  it('keeps a 0 x 0 banner slot and labels the page', () => {
+  it('labels the page, lays the hidden activity overlay over the body, and keeps the banner bar at the bottom', () => {
     renderPage(activity({ route: '/about' }));
-    expect(screen.getByRole('region', { name: 'About page' })).toHaveTextContent('content');
-    expect(document.querySelector('[data-banner-slot]')?.childElementCount).toBe(0);
+    const page = screen.getByRole('region', { name: 'About page' });
+    expect(page).toHaveTextContent('content');
+    expect(page.querySelector('[data-activity-overlay="hidden"]')).not.toBeNull();
+    // bannerEnabled false (the About activity): the bar is a 0 x 0 box, the page's last child
+    expect(page.lastElementChild?.querySelector('[data-banner-bar="none"]')).not.toBeNull();
   });
 });

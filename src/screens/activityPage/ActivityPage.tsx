@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
+import { ActivityOverlaySlot } from '../../ads/ActivityOverlayProvider';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/appConfigContext';
 import type { ActivityConfig } from '../../config/activityConfig';
-import { toMuiTheme } from '../../config/muiTheme';
+import type { AppThemeSpec } from '../../config/appThemeSpec';
 import { AppDrawerView } from '../drawer/AppDrawerView';
-import { usePageDrawer } from '../drawer/usePageDrawer';
-import { useRatePromptCheck } from '../ratePrompt/useRatePromptCheck';
 import { SearchBarStateHolder } from '../search/searchBarStateHolder';
 import { SearchBarHolder, SearchHolder } from '../search/searchHolders';
 import { SearchResultsView } from '../search/SearchResultsView';
@@ -19,6 +18,7 @@ import { ActivityAppBar } from './ActivityAppBar';
 import { activityActions } from './activityActions';
 import { BannerSlot } from './BannerSlot';
 import { CrossFade } from './CrossFade';
+import { usePageFrame } from './usePageFrame';
 
 export interface ActivityPageProps {
   activity: ActivityConfig;
@@ -29,15 +29,11 @@ export interface ActivityPageProps {
 /**
  * The page frame of every activity but the dashboard: theme, background,
  * drawer, app bar with actions and search, the cross-fade to search results,
- * the banner slot, and the rate-prompt check after each build.
+ * the activity overlay over the body, the banner bar at the bottom, and the
+ * rate-prompt check after each build.
  */
 export function ActivityPage({ activity, children }: ActivityPageProps) {
-  useRatePromptCheck();
-  const appConfig = useAppConfig();
-  const themeSpec = activity.theme ?? appConfig.appTheme;
-  const muiTheme = useMemo(() => toMuiTheme(themeSpec), [themeSpec]);
-  const drawer = usePageDrawer();
-  const hasDrawer = activity.navigationMode === 'drawer';
+  const { appConfig, themeSpec, muiTheme, drawer, hasDrawer } = usePageFrame(activity);
 
   return (
     <ThemeProvider theme={muiTheme}>
@@ -53,13 +49,19 @@ export function ActivityPage({ activity, children }: ActivityPageProps) {
           ...pageBackgroundDecoration(themeSpec.scaffoldBackgroundColor, activity.backgroundImage),
         }}
       >
-        <SearchHolder.Provider create={() => new SearchStateHolder()}>
-          <SearchBarHolder.Provider create={() => new SearchBarStateHolder()}>
-            <ActivityBody activity={activity} onOpenDrawer={hasDrawer ? drawer.openDrawer : undefined}>
-              {children}
-            </ActivityBody>
-          </SearchBarHolder.Provider>
-        </SearchHolder.Provider>
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+          <SearchHolder.Provider create={() => new SearchStateHolder()}>
+            <SearchBarHolder.Provider create={() => new SearchBarStateHolder()}>
+              <ActivityBody activity={activity} themeSpec={themeSpec} onOpenDrawer={hasDrawer ? drawer.openDrawer : undefined}>
+                {children}
+              </ActivityBody>
+            </SearchBarHolder.Provider>
+          </SearchHolder.Provider>
+          {/* Over the body and app bar; taps pass through unless the overlay itself takes them. */}
+          <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 4 }}>
+            <ActivityOverlaySlot />
+          </Box>
+        </Box>
         <BannerSlot activity={activity} />
         {hasDrawer && <AppDrawerView drawer={appConfig.drawer} pageTheme={themeSpec} open={drawer.open} onClose={drawer.closeDrawer} />}
       </Box>
@@ -67,9 +69,15 @@ export function ActivityPage({ activity, children }: ActivityPageProps) {
   );
 }
 
-function ActivityBody({ activity, onOpenDrawer, children }: { activity: ActivityConfig; onOpenDrawer?: () => void; children: ReactNode }) {
+interface ActivityBodyProps {
+  activity: ActivityConfig;
+  themeSpec: AppThemeSpec;
+  onOpenDrawer?: () => void;
+  children: ReactNode;
+}
+
+function ActivityBody({ activity, themeSpec, onOpenDrawer, children }: ActivityBodyProps) {
   const appConfig = useAppConfig();
-  const themeSpec = activity.theme ?? appConfig.appTheme;
   const onSubmit = useSubmitSearch(activity, appConfig);
   const search = useStateBuilder(SearchHolder.useHolder());
   const actions = useMemo(() => activityActions(activity), [activity]);

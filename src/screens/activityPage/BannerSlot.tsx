@@ -1,7 +1,12 @@
 import Box from '@mui/material/Box';
+import { BannerAdView } from '../../ads/BannerAdView';
 import type { ActivityConfig } from '../../config/activityConfig';
 
-/** Where the page's banner goes; empty (0 x 0) until banners exist. */
+/** The page's bottom area: a column of minimal height, centred, holding the activity's banner bar (0 x 0 without banners). */
 export function BannerSlot({ activity }: { activity: ActivityConfig }) {
-  return <Box data-banner-slot={activity.bannerEnabled ? 'enabled' : 'disabled'} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, width: '100%', minHeight: 0 }} />;
+  return (
+    <Box data-banner-slot sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, width: '100%' }}>
+      <BannerAdView activity={activity} />
+    </Box>
+  );
 }

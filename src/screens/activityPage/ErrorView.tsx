@@ -17,7 +17,7 @@ export function ErrorView({ title, message, onRetry }: ErrorViewProps) {
         <Typography variant="h6" component="h2" sx={{ px: 3, pt: 3, pb: 2.5 }}>
           {title}
         </Typography>
-        <Typography variant="body1" sx={{ px: 3, pb: 3, opacity: 0.8 }}>
+        <Typography variant="subtitle1" component="p" sx={{ px: 3, pb: 3 }}>
           {message}
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>

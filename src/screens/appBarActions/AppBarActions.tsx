@@ -54,8 +54,9 @@ function OverflowMenuButton({ actions, context }: AppBarActionsProps) {
   };
 
   return (
-    <IconButton ref={button} aria-label="More options" aria-haspopup="menu" color="inherit" onClick={() => void open()} sx={{ p: 1 }}>
-      <IconGlyph codePoint={NATIVE_MATERIAL_GLYPHS.moreVert} font="materialNative" size={24} />
+    // 8 around the icon, in the app bar's icon size, with the same 48 px target as the inline buttons.
+    <IconButton ref={button} aria-label="More options" aria-haspopup="menu" color="inherit" onClick={() => void open()} sx={{ p: 1, width: 48, height: 48 }}>
+      <IconGlyph codePoint={NATIVE_MATERIAL_GLYPHS.moreVert} font="materialNative" size={20} />
     </IconButton>
   );
 }

@@ -1,15 +1,15 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { DecorationImageSpec } from '../../config/decorationImage';
 import type { NavigationMode } from '../../config/navigationMode';
 import type { AppBarAction } from '../appBarActions/appBarAction';
 import { AppBarActions } from '../appBarActions/AppBarActions';
+import { AppBarTitle } from '../activityPage/AppBarTitle';
 import { LeadingControl } from '../activityPage/LeadingControl';
 import { useAppBarActionContext } from '../activityPage/useAppBarActionContext';
 import { SearchBarOverlay } from '../search/SearchBarOverlay';
-import { assetImageUrl } from '../theme/assetImageUrl';
+import { AppBarBackgroundImage } from '../theme/AppBarBackgroundImage';
 import { APP_BAR_SLOT_HEIGHT, STATUS_BAR_HEIGHT } from '../theme/statusBar';
 import { HEADER_TOOLBAR_HEIGHT, headerElevation, headerToolbarOpacity } from './dashboardHeaderMetrics';
 
@@ -27,8 +27,6 @@ export interface DashboardHeaderProps {
   onOpenDrawer?: () => void;
 }
 
-const OBJECT_FIT = { cover: 'cover', contain: 'contain', scaleDown: 'scale-down' } as const;
-
 /**
  * The dashboard's header, always 56 plus the status bar high. It scrolls
  * away with the content; its toolbar fades over the first 56 px while the
@@ -45,33 +43,14 @@ export function DashboardHeader(props: DashboardHeaderProps) {
         elevation={headerElevation(props.contentScrolled, false, props.elevation)}
         sx={{ inset: 0, height: '100%', pt: STATUS_BAR_HEIGHT, zIndex: 0 }}
       >
-        {background && (
-          <Box
-            component="img"
-            alt=""
-            aria-hidden
-            src={assetImageUrl(background.asset)}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: OBJECT_FIT[background.fit],
-              objectPosition: 'center',
-              opacity: background.opacity,
-              pointerEvents: 'none',
-            }}
-          />
-        )}
+        {background && <AppBarBackgroundImage image={background} />}
         <Toolbar
           disableGutters
           data-testid="dashboard-toolbar"
-          sx={{ minHeight: `${HEADER_TOOLBAR_HEIGHT}px !important`, height: HEADER_TOOLBAR_HEIGHT, px: '4px', position: 'relative', opacity }}
+          sx={{ minHeight: `${HEADER_TOOLBAR_HEIGHT}px !important`, height: HEADER_TOOLBAR_HEIGHT, px: 0, position: 'relative', opacity }}
         >
           <LeadingControl navigationMode={props.navigationMode} onOpenDrawer={props.onOpenDrawer} />
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, pl: '12px', color: 'inherit' }}>
-            {props.title}
-          </Typography>
+          <AppBarTitle title={props.title} />
           <AppBarActions actions={props.actions} context={context} />
         </Toolbar>
       </AppBar>

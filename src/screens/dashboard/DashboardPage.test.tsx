@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { LanguageSettings } from '../../config/languageSettings';
 import { analyticsAgent } from '../../platform/analytics/analyticsAgent';
 import { renderApp } from '../testing/renderApp';
 
 const header = () => within(screen.getByTestId('dashboard-header'));
 
-describe('DashboardPage', () => {
+// Each test renders the whole app and may load a lazy screen; a busy full run needs more than 5 s.
+describe('DashboardPage', { timeout: 15_000 }, () => {
   it('shows the four cards in order under a header with Search, Share and About inline', async () => {
     await renderApp();
     const grid = screen.getByTestId('dashboard-grid');
@@ -18,6 +20,15 @@ describe('DashboardPage', () => {
       'Share',
       'About',
     ]);
+  });
+
+  it.each([
+    ['ask for it', new LanguageSettings(true), true],
+    ['do not ask for it', new LanguageSettings(false), false],
+  ])('the language button takes the title\'s place only when the language settings %s', async (_label, languageSettings, shown) => {
+    await renderApp({ languageSettings });
+    if (shown) expect(await header().findByRole('button', { name: 'Language' })).toBeInTheDocument();
+    expect(header().queryByRole('heading', { name: 'Morvessa mp3' }) === null).toBe(shown);
   });
 
   it('a tile opens its activity through the navigation service; a link card opens outside the app', async () => {

@@ -4,15 +4,13 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppConfig } from '../../app/appConfigContext';
 import type { AppThemeSpec } from '../../config/appThemeSpec';
 import type { DashboardActivityConfig } from '../../config/dashboardActivityConfig';
-import { toMuiTheme } from '../../config/muiTheme';
 import { useStateBuilder } from '../../platform/state';
 import { usePageStorage } from '../../platform/toolkit/navigator';
 import { appBarElevationFor } from '../activityPage/appBarElevationFor';
 import { BannerSlot } from '../activityPage/BannerSlot';
 import { CrossFade } from '../activityPage/CrossFade';
+import { usePageFrame } from '../activityPage/usePageFrame';
 import { AppDrawerView } from '../drawer/AppDrawerView';
-import { usePageDrawer } from '../drawer/usePageDrawer';
-import { useRatePromptCheck } from '../ratePrompt/useRatePromptCheck';
 import { DashboardSearchResultsView } from '../search/DashboardSearchResultsView';
 import { SearchBarStateHolder } from '../search/searchBarStateHolder';
 import { SearchBarHolder, SearchHolder } from '../search/searchHolders';
@@ -31,12 +29,7 @@ const SCROLL_KEY = 'dashboard';
 
 /** The first screen: its own frame with a scrolling header over the card grid. */
 export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
-  useRatePromptCheck();
-  const appConfig = useAppConfig();
-  const themeSpec = activity.theme ?? appConfig.appTheme;
-  const muiTheme = useMemo(() => toMuiTheme(themeSpec), [themeSpec]);
-  const drawer = usePageDrawer();
-  const hasDrawer = activity.navigationMode === 'drawer';
+  const { appConfig, themeSpec, muiTheme, drawer, hasDrawer } = usePageFrame(activity);
   return (
     <ThemeProvider theme={muiTheme}>
       <Box

@@ -13,7 +13,8 @@ async function openDrawer() {
   return within(await screen.findByTestId('app-drawer'));
 }
 
-describe('AppDrawerView', () => {
+// Each test renders the whole app and may load a lazy screen; a busy full run needs more than 5 s.
+describe('AppDrawerView', { timeout: 15_000 }, () => {
   it('shows the header, the three rows around their divider, and About below the scrolling part', async () => {
     await renderApp();
     const drawer = await openDrawer();

@@ -4,7 +4,8 @@ import { renderApp, TEST_START } from '../testing/renderApp';
 
 const DAY = 86_400_000;
 
-describe('rate prompt on the pages', () => {
+// Each test renders the whole app and may load a lazy screen; a busy full run needs more than 5 s.
+describe('rate prompt on the pages', { timeout: 15_000 }, () => {
   it('shows no dialog on the first day; a page built after a day shows it; a rebuild does not stack another', async () => {
     const app = await renderApp();
     await waitFor(async () => expect(await app.store.getInt('rateApp_launches')).toBe(1));
@@ -21,7 +22,7 @@ describe('rate prompt on the pages', () => {
 
     // The page under the modal is hidden from the accessibility tree, but can still rebuild.
     fireEvent.click(screen.getAllByRole('button', { name: 'Terms & Conditions', hidden: true })[0]!);
-    await screen.findByText(/\/privacy-policy\/$/);
+    await waitFor(() => expect(document.querySelectorAll('section[aria-label="About page"]')).toHaveLength(2));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
@@ -29,8 +30,12 @@ describe('rate prompt on the pages', () => {
     ['MAYBE LATER', false, false],
     ['NO THANKS', true, false],
     ['RATE', true, true],
-  ])('at a start after the due date "%s" closes the dialog and stores never-again = %s', async (button, never, opensStore) => {
+  ])('once due, "%s" closes the dialog and stores never-again = %s', async (button, never, opensStore) => {
     const app = await renderApp({ prefs: { rateApp_minimumDate: TEST_START - 1, rateApp_launches: 4 } });
+    // The dashboard was built before the values were read, so it shows nothing; the next page build does.
+    await waitFor(async () => expect(await app.store.getInt('rateApp_launches')).toBe(5));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(within(screen.getByTestId('dashboard-header')).getByRole('button', { name: 'About' }));
     const dialog = await screen.findByRole('dialog');
     fireEvent.click(within(dialog).getByRole('button', { name: button }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -90,7 +90,7 @@ describe('RatePromptService', () => {
     expect(answers).toHaveLength(comesBack ? 2 : 1);
   });
 
-  it('a page that asked before the values were read is asked again once they are', async () => {
+  it('a page that asked before the values were read shows nothing; the next build after does', async () => {
     const clock = new ManualClock(T0);
     const prefs = createMemoryPreferenceStore().store;
     await prefs.setInt('rateApp_minimumDate', T0 - 1);
@@ -110,7 +110,11 @@ describe('RatePromptService', () => {
     expect(early.answers).toHaveLength(0);
     release();
     await flush();
-    expect(early.answers).toHaveLength(1);
+    expect(early.answers).toHaveLength(0);
+    const next = manualHost();
+    void service.showRatePromptIfDue(next.host);
+    await flush();
+    expect(next.answers).toHaveLength(1);
   });
 
   it('stays silent for the run when the preference store cannot be opened', async () => {

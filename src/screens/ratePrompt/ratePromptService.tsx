@@ -32,9 +32,6 @@ export class RatePromptService {
   private initialised = false;
   // A page rebuilt under an open dialog must not stack a second one.
   private dialogShowing = false;
-  // The newest page that asked before the values were read: it is asked again once they are,
-  // so a prompt due at start shows without waiting for some later rebuild.
-  private waitingHost: RateDialogHost | undefined;
 
   constructor(private readonly deps: RatePromptDeps = browserDeps) {}
 
@@ -45,7 +42,8 @@ export class RatePromptService {
   /**
    * Starts reading the persisted values; callers do not wait. The returned
    * promise settles when that has finished (a failure leaves the prompt
-   * silent), and a dialog it then opened for a waiting page has closed.
+   * silent). Pages built before then are not asked again: the next build
+   * after it is the first that can show the dialog.
    */
   initRatePrompt(appConfig: Pick<AppConfig, 'ratePrompt'>): Promise<void> {
     if (this.config) throw new Error('The rate prompt is already initialised');
@@ -68,12 +66,7 @@ export class RatePromptService {
         this.initialised = true;
       } catch {
         // Without its values the prompt stays silent for this run.
-        this.waitingHost = undefined;
-        return;
       }
-      const host = this.waitingHost;
-      this.waitingHost = undefined;
-      if (host?.isMounted()) await this.showRatePromptIfDue(host);
     })();
   }
 
@@ -82,11 +75,7 @@ export class RatePromptService {
     const controller = this.dialogController;
     const config = this.config;
     if (!controller || !config) throw new Error('showRatePromptIfDue called before initRatePrompt');
-    if (!this.initialised) {
-      this.waitingHost = host;
-      return;
-    }
-    if (this.dialogShowing || !controller.shouldOpenDialog) return;
+    if (!this.initialised || this.dialogShowing || !controller.shouldOpenDialog) return;
     this.dialogShowing = true;
     const texts: RateDialogTexts = {
       title: 'Rate app',

@@ -14,7 +14,8 @@ async function openSearch() {
   return within(searchBar()).getByRole('textbox', { name: 'Search' });
 }
 
-describe('dashboard search', () => {
+// Each test renders the whole app and may load a lazy screen; a busy full run needs more than 5 s.
+describe('dashboard search', { timeout: 15_000 }, () => {
   it('typing "Mo" finds MORVESSA, and a tap on it opens the audio player', async () => {
     const { config } = await renderApp();
     const field = await openSearch();

@@ -1,14 +1,19 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 export const REVEAL_DURATION_MS = 400;
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 
 /**
- * Reveals its child horizontally from the box's trailing edge: the clip
- * grows from the right towards the left while the child keeps its place.
+ * Reveals its child horizontally from the right edge of its area: the shown
+ * part grows leftwards with the child held to its leading edge, so in
+ * left-to-right text the bar slides in from the right, and in right-to-left
+ * text (leading edge on the right) it is uncovered in place.
  */
 export function RevealBox({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const slides = useTheme().direction !== 'rtl';
+  const timing = `${REVEAL_DURATION_MS}ms ${EASE}`;
   return (
     <Box
       data-visible={visible}
@@ -17,13 +22,23 @@ export function RevealBox({ visible, children }: { visible: boolean; children: R
       sx={{
         position: 'absolute',
         inset: 0,
+        overflow: 'hidden',
         clipPath: visible ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
-        transition: `clip-path ${REVEAL_DURATION_MS}ms ${EASE}, visibility 0s linear ${visible ? '0s' : `${REVEAL_DURATION_MS}ms`}`,
+        transition: `clip-path ${timing}, visibility 0s linear ${visible ? '0s' : `${REVEAL_DURATION_MS}ms`}`,
         visibility: visible ? 'visible' : 'hidden',
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none', '& > *': { transition: 'none' } },
       }}
     >
-      {children}
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          transform: visible || !slides ? 'none' : 'translateX(100%)',
+          transition: `transform ${timing}`,
+        }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }

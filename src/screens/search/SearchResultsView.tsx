@@ -29,7 +29,8 @@ export function searchStatusView(state: SearchState): ReactNode | undefined {
   if (state.loading) {
     return (
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress thickness={4} aria-label="Searching" />
+        {/* thickness is in units of a 44-wide box: 4 px of stroke on the 36 px indicator */}
+        <CircularProgress size={36} thickness={(4 * 44) / 36} aria-label="Searching" />
       </Box>
     );
   }

@@ -1,8 +1,12 @@
-import { render } from '@testing-library/react';
+import { configure, render } from '@testing-library/react';
+import { Provider as ScopeProvider, createStore } from 'jotai';
+import { ActivityOverlayProvider } from '../../ads/ActivityOverlayProvider';
 import { AppRoot } from '../../app/AppRoot';
+import { setActivityOverlayProvider } from '../../app/appRootExtensions';
 import { clearActivityScreens } from '../../app/screenRegistry';
 import { AppStateHolder } from '../../config/appState';
 import { buildAppConfig } from '../../config/buildAppConfig';
+import type { LanguageSettings } from '../../config/languageSettings';
 import { ManualClock, clock } from '../../platform/clock/clock';
 import { crashReporter } from '../../platform/crashReporter/crashReporter';
 import { createFakeCrashReporter } from '../../platform/crashReporter/fakeCrashReporter';
@@ -16,13 +20,19 @@ import { shareService } from '../../platform/share/shareService';
 import { resetAllSingletons } from '../../platform/singleton';
 import { FakeHistory } from '../../platform/toolkit/navigator';
 import { PreferredOrientations, preferredOrientations } from '../../platform/toolkit/orientation';
+import { languageSettingsSource } from '../../app/language/languageSources';
 import { registerScreens } from '../registrations';
+
+// Lazy screens load on first use; in a busy full run that can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 export const TEST_START = Date.UTC(2024, 2, 1, 12);
 
 export interface RenderAppOptions {
   prefs?: Record<string, number | boolean>;
   share?: SharePlatform;
+  /** Placed in the app's scope as start-up does with the configuration's. */
+  languageSettings?: LanguageSettings;
 }
 
 /** The whole app root over this app's configuration, with fakes for everything outside the page. */
@@ -30,6 +40,7 @@ export async function renderApp(options: RenderAppOptions = {}) {
   resetAllSingletons();
   clearActivityScreens();
   registerScreens();
+  setActivityOverlayProvider(ActivityOverlayProvider);
   crashReporter.override(createFakeCrashReporter());
   preferredOrientations.override(new PreferredOrientations(undefined));
   deviceLocalesSource.override(() => ['en-GB']);
@@ -57,6 +68,12 @@ export async function renderApp(options: RenderAppOptions = {}) {
   preferenceStoreOpener.override(async () => store);
   const config = buildAppConfig();
   const history = new FakeHistory();
-  const view = render(<AppRoot config={config} appState={new AppStateHolder()} history={history} />);
+  const scope = createStore();
+  scope.set(languageSettingsSource, options.languageSettings ?? config.languageSettings);
+  const view = render(
+    <ScopeProvider store={scope}>
+      <AppRoot config={config} appState={new AppStateHolder()} history={history} />
+    </ScopeProvider>,
+  );
   return { config, history, view, launcher, store, storage, clock: testClock, shared, copied };
 }

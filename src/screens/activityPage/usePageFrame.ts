@@ -1,0 +1,21 @@
+import { useMemo } from 'react';
+import { useAppConfig } from '../../app/appConfigContext';
+import type { ActivityConfig } from '../../config/activityConfig';
+import { toMuiTheme } from '../../config/muiTheme';
+import { usePageDrawer } from '../drawer/usePageDrawer';
+import { useRatePromptCheck } from '../ratePrompt/useRatePromptCheck';
+
+/**
+ * What the dashboard and every other page frame set up alike: the rate-prompt
+ * check after each build, the page theme (the activity's own, else the app's),
+ * and the drawer when the activity navigates by one.
+ */
+export function usePageFrame(activity: ActivityConfig) {
+  useRatePromptCheck();
+  const appConfig = useAppConfig();
+  const themeSpec = activity.theme ?? appConfig.appTheme;
+  const muiTheme = useMemo(() => toMuiTheme(themeSpec), [themeSpec]);
+  const drawer = usePageDrawer();
+  const hasDrawer = activity.navigationMode === 'drawer';
+  return { appConfig, themeSpec, muiTheme, drawer, hasDrawer };
+}
