@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openApp, openPhone, pressBack, screenshot, type PhoneOptions } from './harness';
+import { launchBrowser, openApp, openPhone, pressBack, screenshot, type PhoneOptions, unexpectedExternalRequests } from './harness';
 
 const LICENCE = 'License agreement';
 const NOTICE = 'Launch notice';
@@ -92,7 +92,7 @@ describe('launch dialogs in the browser', () => {
     await page.waitForTimeout(800);
     expect(await page.getByRole('dialog').count()).toBe(0);
     // The placeholder crash-report DSN and the absent Firebase options reach nothing outside.
-    expect(session.externalRequests).toEqual([]);
+    expect(unexpectedExternalRequests(session)).toEqual([]);
     expect(errors).toEqual([]);
     await session.context.close();
   });

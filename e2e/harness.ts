@@ -2,10 +2,19 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { deploymentDefaults } from '../src/config/deploymentDefaults';
 // @ts-expect-error plain ES module shared with the Node scripts
 import { findChromium, CHROMIUM_HELP } from '../scripts/findChromium.mjs';
 
 export const PHONE = { width: 360, height: 780 } as const;
+
+/** The builder service the build talks to (its requests are aborted unless a test answers them). */
+export const BUILDER_SERVICE = process.env.VITE_BUILDER_BASE_URL || deploymentDefaults.VITE_BUILDER_BASE_URL;
+
+/** Requests to hosts other than the preview server and the builder service, which the app pings at start. */
+export function unexpectedExternalRequests(session: PhoneSession): string[] {
+  return session.externalRequests.filter((url) => !url.startsWith(`${BUILDER_SERVICE}/`));
+}
 
 export function baseUrl(): string {
   return inject('baseUrl');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, openPhone } from './harness';
+import { launchBrowser, openApp, openPhone, unexpectedExternalRequests } from './harness';
 
 const track = 'downloaded_assets/audioplayer_1621081261_0c55f430ba/file_1622232349714.mp3';
 
@@ -54,7 +54,7 @@ describe('offline use after the first visit', () => {
     await page.getByRole('slider', { name: 'Seek' }).focus();
     await page.keyboard.press('PageUp');
     await expect.poll(async () => (await elementTime())?.at ?? 0, { timeout: 10_000 }).toBeGreaterThan(before + 3);
-    expect(session.externalRequests).toEqual([]);
+    expect(unexpectedExternalRequests(session)).toEqual([]);
     await session.context.close();
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, openPhone, readTestHook } from './harness';
+import { launchBrowser, openApp, openPhone, readTestHook, unexpectedExternalRequests } from './harness';
 
 interface LogLine {
   message: string;
@@ -58,7 +58,7 @@ describe('start-up in the browser', () => {
       tags: { builderVersion: '2.72.1', appId: 'com.corvane.dev527730.app918206', appVersion: '1.0.0', versionCode: '1009' },
       exception: { values: [{ mechanism: { handled: false } }] },
     });
-    expect(session.externalRequests).toEqual([]);
+    expect(unexpectedExternalRequests(session)).toEqual([]);
     await session.context.close();
   });
 });
