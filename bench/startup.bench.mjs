@@ -22,10 +22,19 @@ async function coldStart(cpuSlowdown) {
   }
   await page.goto(server.base);
   await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').waitFor();
-  const figures = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    cards: performance.now(),
-  }));
+  const cards = await page.evaluate(() => performance.now());
+  // The paint entry can be reported a little after the cards are found.
+  const fcp = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(NaN), 5000);
+      }),
+  );
+  const figures = { fcp, cards };
   await context.close();
   return figures;
 }
