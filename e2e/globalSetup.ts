@@ -42,9 +42,10 @@ export default async function setup(project: TestProject): Promise<() => void> {
   // Spawned detached so the whole process group can be killed: a stray preview server hangs CI.
   mkdirSync('test-results', { recursive: true });
   const log = openSync('test-results/preview-server.log', 'a');
-  // E2E_DIST lets several developers test their own builds side by side (default: dist/).
+  // E2E_DIST lets several developers test their own builds side by side (default: dist/). The preview
+  // only reads the build, so it need not wait for another Vite process of this project (`npm start`).
   const outDir = process.env.E2E_DIST ?? 'dist';
-  server = spawn('node_modules/.bin/vite', ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+  server = spawn('node_modules/.bin/vite', ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
     detached: true,
     stdio: ['ignore', log, log],
   });

@@ -149,6 +149,22 @@ describe('audio player in the production build', () => {
     await session.context.close();
   });
 
+  it('on a right-to-left device the seek bar fills from the right and its thumb sits on the fill\'s end', async () => {
+    const session = await openPhone(browser);
+    await session.context.addInitScript(() => {
+      Object.defineProperty(navigator, 'languages', { get: () => ['ar', 'en-US'] });
+    });
+    const page = await startPlaying(session);
+    const slider = page.getByRole('slider', { name: 'Seek' }).locator('xpath=ancestor::*[contains(@class,"MuiSlider-root")]');
+    const geometry = await slider.evaluate((root) => {
+      const box = (selector: string) => root.querySelector(selector)!.getBoundingClientRect();
+      return { root: box('.MuiSlider-rail'), track: box('.MuiSlider-track'), thumb: box('.MuiSlider-thumb') };
+    });
+    expect(Math.abs(geometry.track.right - geometry.root.right)).toBeLessThan(1);
+    expect(Math.abs(geometry.thumb.left + geometry.thumb.width / 2 - geometry.track.left)).toBeLessThan(4);
+    await session.context.close();
+  });
+
   it('leaving the page keeps the audio playing, and reopening shows the running queue without restarting', async () => {
     const session = await openPhone(browser);
     const page = await startPlaying(session);

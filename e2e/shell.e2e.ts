@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, openPhone, screenshot } from './harness';
+import { baseUrl, launchBrowser, openApp, openPhone, screenshot } from './harness';
 
 describe('production build in a phone-sized Chromium', () => {
   let browser: Browser;
@@ -21,5 +21,21 @@ describe('production build in a phone-sized Chromium', () => {
     await page.waitForTimeout(300);
     expect(errors).toEqual([]);
     await session.context.close();
+  });
+
+  it('stands in a centred phone-width column on a desktop screen', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, serviceWorkers: 'block' });
+    await context.addInitScript(() => {
+      localStorage.setItem('pref:licenseAgreementAccepted', 'true');
+      localStorage.setItem('pref:launchNoticeShown', 'true');
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    const grid = page.locator('[data-testid="dashboard-grid"]');
+    await grid.waitFor();
+    const box = await grid.boundingBox();
+    expect(box?.width).toBeLessThanOrEqual(480);
+    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 640)).toBeLessThanOrEqual(2);
+    await context.close();
   });
 });

@@ -1,3 +1,4 @@
+import { createTheme, useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { useAppConfig } from '../../app/appConfigContext';
 import type { ActivityConfig } from '../../config/activityConfig';
@@ -14,7 +15,9 @@ export function usePageFrame(activity: ActivityConfig) {
   useRatePromptCheck();
   const appConfig = useAppConfig();
   const themeSpec = activity.theme ?? appConfig.appTheme;
-  const muiTheme = useMemo(() => toMuiTheme(themeSpec), [themeSpec]);
+  // The page theme replaces the app's, so it carries the locale's direction on (MUI's right-to-left geometry follows it).
+  const { direction } = useTheme();
+  const muiTheme = useMemo(() => createTheme(toMuiTheme(themeSpec), { direction }), [themeSpec, direction]);
   const drawer = usePageDrawer();
   const hasDrawer = activity.navigationMode === 'drawer';
   return { appConfig, themeSpec, muiTheme, drawer, hasDrawer };

@@ -4,7 +4,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { ThemeProvider } from '@mui/material/styles';
+import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useMemo, type ReactNode } from 'react';
 import { navigationService } from '../../app/navigationService';
@@ -36,7 +36,8 @@ export interface AppDrawerViewProps {
 /** The app's navigation drawer: header, scrolling rows, and a fixed "About" entry at the bottom. */
 export function AppDrawerView({ drawer, pageTheme, open, onClose }: AppDrawerViewProps) {
   const drawerTheme = useMemo(() => buildDrawerTheme(drawer, pageTheme), [drawer, pageTheme]);
-  const muiTheme = useMemo(() => toMuiTheme(drawerTheme.theme), [drawerTheme]);
+  const { direction } = useTheme();
+  const muiTheme = useMemo(() => createTheme(toMuiTheme(drawerTheme.theme), { direction }), [drawerTheme, direction]);
   const scheme = drawer.colorScheme;
   return (
     <ThemeProvider theme={muiTheme}>
