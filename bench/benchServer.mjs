@@ -1,4 +1,5 @@
-// Builds the production bundle into a scratch folder and serves it with `vite preview` for a benchmark.
+// The servers benchmarks run against: the production build through `vite preview`, or the dev server
+// where a benchmark imports the app's modules as they are.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -16,24 +17,28 @@ function freePort() {
   });
 }
 
-/** Returns { base, stop }; stop() kills the server's process group and removes the build. */
-export async function servePreviewBuild(label) {
-  const outDir = mkdtempSync(join(tmpdir(), `${label}-`));
-  spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' });
-  const port = await freePort();
-  const server = spawn('node_modules/.bin/vite', ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
-    detached: true,
-    stdio: 'ignore',
-  });
-  const base = `http://127.0.0.1:${port}/`;
+async function waitForServer(url) {
   for (let i = 0; i < 400; i++) {
     try {
-      if ((await fetch(base)).ok) break;
+      if ((await fetch(url)).ok) return;
     } catch {
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 150));
   }
+  throw new Error(`no server at ${url}`);
+}
+
+/** Starts `vite` with the given arguments on a free port; returns { base, stop } once it answers. */
+async function serve(args, cleanUp = () => undefined) {
+  const port = await freePort();
+  // Detached, so stop() can end the whole process group; the lock is for builds, a server only reads.
+  const server = spawn('node_modules/.bin/vite', [...args, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
+    detached: true,
+    stdio: 'ignore',
+  });
+  const base = `http://127.0.0.1:${port}/`;
+  await waitForServer(base);
   return {
     base,
     stop() {
@@ -42,9 +47,21 @@ export async function servePreviewBuild(label) {
       } catch {
         // already gone
       }
-      rmSync(outDir, { recursive: true, force: true });
+      cleanUp();
     },
   };
+}
+
+/** Builds the production bundle into a scratch folder and serves it; stop() also removes the build. */
+export async function servePreviewBuild(label) {
+  const outDir = mkdtempSync(join(tmpdir(), `${label}-`));
+  spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' });
+  return serve(['preview', '--outDir', outDir], () => rmSync(outDir, { recursive: true, force: true }));
+}
+
+/** The dev server, which serves the app's source modules for a benchmark to import. */
+export function serveDevServer() {
+  return serve([]);
 }
 
 export function median(values) {

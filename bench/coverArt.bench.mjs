@@ -1,52 +1,18 @@
 // Cover art per track, in Chromium, through the app's own reader and worker: the streamed
 // read that stops at the ID3 tag's declared size, against reading the whole file and handing
 // it to the same worker. Runs against the dev server so the modules can be imported as they are.
-import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
+import { median, serveDevServer } from './benchServer.mjs';
 
 const FOLDER = 'downloaded_assets/audioplayer_1621081261_0c55f430ba/';
 const tracks = readdirSync(`public/${FOLDER}`).filter((n) => n.endsWith('.mp3')).sort();
 
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-const port = await freePort();
-const server = spawn('node_modules/.bin/vite', ['--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
-  detached: true,
-  stdio: 'ignore',
-});
-const base = `http://127.0.0.1:${port}/`;
+const server = await serveDevServer();
+const base = server.base;
 let browser;
 try {
-  await waitFor(base);
   browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
   const page = await browser.newPage();
   await page.goto(`${base}${FOLDER}${tracks[0]}`.replace(/\.mp3$/, '.mp3?bench'), { waitUntil: 'commit' }).catch(() => undefined);
@@ -94,9 +60,5 @@ try {
   );
 } finally {
   await browser?.close();
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
+  server.stop();
 }

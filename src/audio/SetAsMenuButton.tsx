@@ -4,7 +4,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { IconGlyph } from '../platform/fonts/IconGlyph';
 import { showPopup } from '../platform/toolkit/dialogs';
 import type { Navigator } from '../platform/toolkit/navigator/navigator';
@@ -14,6 +14,7 @@ import type { AudioPlayerState } from './audioPlayerState';
 import { PLAYER_ICONS } from './playerIcons';
 import { ringtoneSetter, type SetAsContext } from './ringtoneSetter';
 import type { ErrorSnackBarColors } from './showPlayerError';
+import { useIsMounted } from '../platform/toolkit/useIsMounted';
 
 export interface SetAsKinds {
   readonly ringtone: boolean;
@@ -88,13 +89,7 @@ export function openSetAsMenu(
 export function SetAsMenuButton({ navigator, kinds, env }: { navigator: Navigator; kinds: SetAsKinds; env: SetAsEnvironment }) {
   const theme = useTheme();
   const button = useRef<HTMLButtonElement | null>(null);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   return (
     <IconButton
       ref={button}
@@ -104,7 +99,7 @@ export function SetAsMenuButton({ navigator, kinds, env }: { navigator: Navigato
       sx={{ width: 48, height: 48, p: '8px' }}
       onClick={() => {
         const anchor = button.current;
-        if (anchor) openSetAsMenu(navigator, anchor, theme, env, setAsContextFor(env, navigator, () => mounted.current), kinds);
+        if (anchor) openSetAsMenu(navigator, anchor, theme, env, setAsContextFor(env, navigator, isMounted), kinds);
       }}
     >
       <IconGlyph codePoint={PLAYER_ICONS.setAs} font="materialNative" size={20} />

@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
 import type { AppBarAction, AppBarActionContext, AppBarInlineViewProps } from '../screens/appBarActions/appBarAction';
 import { AppBarIconButtonNative } from './AppBarIconButtonNative';
 import { RingtoneKind } from './audioPlayerEnums';
 import { PLAYER_ICONS } from './playerIcons';
 import { ringtoneSetter } from './ringtoneSetter';
 import { SetAsMenuButton, openSetAsMenuFromOverflow, setAsContextFor, type SetAsEnvironment, type SetAsKinds } from './SetAsMenuButton';
+import { useIsMounted } from '../platform/toolkit/useIsMounted';
 
 /** The combined action: a "Set as..." menu of every enabled kind. */
 export function SetAsCombinedAction(kinds: SetAsKinds, env: SetAsEnvironment): AppBarAction {
@@ -24,18 +24,12 @@ export function SetAsCombinedAction(kinds: SetAsKinds, env: SetAsEnvironment): A
 /** The ringtone-only action: one button that sets the ringtone at once. */
 export function SetAsRingtoneAction(env: SetAsEnvironment): AppBarAction {
   function InlineView({ context }: AppBarInlineViewProps) {
-    const mounted = useRef(false);
-    useEffect(() => {
-      mounted.current = true;
-      return () => {
-        mounted.current = false;
-      };
-    }, []);
+    const isMounted = useIsMounted();
     return (
       <AppBarIconButtonNative
         codePoint={PLAYER_ICONS.ringtone}
         label="Set as ringtone"
-        onClick={() => void ringtoneSetter().setAs(setAsContextFor(env, context.navigator, () => mounted.current), RingtoneKind.ringtone)}
+        onClick={() => void ringtoneSetter().setAs(setAsContextFor(env, context.navigator, isMounted), RingtoneKind.ringtone)}
       />
     );
   }

@@ -11,7 +11,7 @@ import { launchExternalUrl } from '../screens/activityPage/launchExternalUrl';
 import { handleWebLink, type WebLinkContext } from './handleWebLink';
 import { openOfflinePage } from './openOfflinePage';
 import { pushWebViewActivity } from './pushWebViewActivity';
-import { useIsMounted } from './useIsMounted';
+import { useIsMounted } from '../platform/toolkit/useIsMounted';
 import { webActivityOptions } from './webActivityOptions';
 import type { WebViewActivityController } from './webViewActivityController';
 

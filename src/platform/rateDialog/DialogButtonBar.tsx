@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { observeResize } from '../toolkit/observeResize';
 
 const PADDING = 8;
 const SPACING = 8;
@@ -22,10 +23,7 @@ export function DialogButtonBar({ children }: { children: ReactNode }) {
       setStacked(needed > element.clientWidth - 2 * PADDING);
     };
     fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeResize([element], fit);
   }, []);
 
   return (

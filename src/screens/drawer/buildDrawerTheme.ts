@@ -2,6 +2,7 @@ import type { AppDrawer } from '../../config/appDrawer';
 import type { AppThemeSpec } from '../../config/appThemeSpec';
 import { buildThemeFromColorScheme } from '../../config/buildThemeFromColorScheme';
 import { withOpacity, type Argb } from '../../config/color';
+import { onPrimarySurfaceColor } from '../../config/colorSchemeSpec';
 import type { TextStyleSpec } from '../../config/textStyleSpec';
 import type { TextStyleRole, TextThemeSpec } from '../../config/textThemeSpec';
 
@@ -54,7 +55,7 @@ function pick(
  */
 export function buildDrawerTheme(drawer: AppDrawer, pageTheme: AppThemeSpec): DrawerTheme {
   const scheme = drawer.colorScheme;
-  const onPrimaryText = scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
+  const onPrimaryText = onPrimarySurfaceColor(scheme);
   const base = buildThemeFromColorScheme(scheme);
   return {
     theme: {

@@ -1,25 +1,19 @@
-import { useEffect, useRef } from 'react';
 import type { RateDialogChoice, RateDialogHost } from '../../platform/rateDialog/rateDialogController';
 import { showDialog } from '../../platform/toolkit/dialogs';
 import { useNavigator } from '../../platform/toolkit/navigator';
 import { rethrowLater } from '../../platform/toolkit/rethrowLater';
 import { usePostFrameCallback } from '../../platform/toolkit/usePostFrameCallback';
 import { ratePromptService } from './ratePromptService';
+import { useIsMounted } from '../../platform/toolkit/useIsMounted';
 
 /** Asks the rate prompt after every build of the calling page, with the page as the dialog's host. */
 export function useRatePromptCheck(): void {
   const navigator = useNavigator();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   usePostFrameCallback(() => {
     const host: RateDialogHost = {
-      isMounted: () => mounted.current,
+      isMounted,
       show: (content) =>
         showDialog<RateDialogChoice>(navigator, () => content((choice) => navigator.pop(choice)), {
           barrierDismissible: true,

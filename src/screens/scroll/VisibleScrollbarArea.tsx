@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ScrollController } from '../../config/scrollController';
+import { observeResize } from '../../platform/toolkit/observeResize';
 
 const THUMB_WIDTH = 4;
 const MIN_THUMB = 24;
@@ -54,11 +55,7 @@ export function VisibleScrollbarArea({
 
   useEffect(() => {
     update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
-    if (scroller.current) observer.observe(scroller.current);
-    if (content.current) observer.observe(content.current);
-    return () => observer.disconnect();
+    return observeResize([scroller.current, content.current], update);
   }, [update]);
 
   return (
