@@ -93,6 +93,9 @@ describe('ads in the production build', () => {
   it('a click on the interstitial logs the event and sends the signed impression report', async () => {
     const { session, page } = await openWithService(browser, { isEnabled: true });
     await page.locator(TILE).click();
+    // A person reads the ad before tapping it; a tap in its first half second is taken for a stray one.
+    await page.locator('[data-ad-click]').waitFor();
+    await page.waitForTimeout(600);
     await page.locator('[data-ad-click]').click();
     await expect.poll(() => session.reports.length).toBe(1);
     const report = session.reports[0];

@@ -88,14 +88,24 @@ describe('NavigationService.openActivity', () => {
     expect(pushed).toEqual([audio.route]);
   });
 
-  it('closes the drawer first, then dispatches', async () => {
-    const { service, navigator, pushed } = setup();
-    const closeDrawer = vi.fn();
-    navigator.currentRoute!.addLocalHistoryEntry(closeDrawer);
-    await service.openActivityFromDrawer(navigator, web);
-    expect(closeDrawer).toHaveBeenCalledTimes(1);
+  it('closes the drawer first, then dispatches; a tap while it closes opens nothing and pops nothing', async () => {
+    const { service, navigator, events, pushed } = setup();
+    const onRemove = vi.fn();
+    const drawer = navigator.currentRoute!.addLocalHistoryEntry(onRemove);
+    let open = true;
+    const closeDrawer = () => {
+      const wasOpen = open;
+      open = false;
+      drawer.remove();
+      return wasOpen;
+    };
+    await service.openActivityFromDrawer(navigator, web, closeDrawer);
+    await service.openActivityFromDrawer(navigator, web, closeDrawer);
+    expect(onRemove).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(pushed).toEqual([web.route]));
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(navigator.routes.map((route) => route.name)).toEqual([dashboard.route, web.route]);
+    expect(events).toHaveLength(1);
   });
 });
 

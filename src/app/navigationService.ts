@@ -44,9 +44,13 @@ export class NavigationService {
     });
   }
 
-  /** Closes the open drawer (the navigator's pop), then opens the activity. */
-  async openActivityFromDrawer(navigator: Navigator, activity: ActivityConfig): Promise<void> {
-    navigator.pop();
+  /**
+   * Closes the open drawer through its own state, then opens the activity.
+   * `closeDrawer` answers false when the drawer was already closing: that tap
+   * (the second of a double tap) opens nothing, and never pops a page.
+   */
+  async openActivityFromDrawer(navigator: Navigator, activity: ActivityConfig, closeDrawer: () => boolean): Promise<void> {
+    if (!closeDrawer()) return;
     await this.openActivity(navigator, activity);
   }
 

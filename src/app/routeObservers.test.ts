@@ -64,11 +64,12 @@ describe('route observers', () => {
   });
 
   it('popping a route no activity has, or the last route, dispatches nothing', () => {
-    const { navigator, dispatched } = setup();
+    const { navigator, dispatched, activityObserver } = setup();
     navigator.pushNamed('/elsewhere');
     navigator.pop();
-    navigator.pop();
-    expect(navigator.routes).toEqual([]);
+    expect(dispatched).toEqual([]);
+    // The navigator keeps its last route, so a pop with nothing beneath is told to the observer directly.
+    activityObserver.didPop(pageRoute({ name: dashboard }, () => null), undefined);
     expect(dispatched).toEqual([]);
   });
 });

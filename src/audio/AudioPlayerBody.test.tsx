@@ -7,6 +7,7 @@ import { ActivePlayerStatus } from './audioPlayerEnums';
 import type { AudioPlayerController } from './audioPlayerController';
 import { PlayerBodyBuilder } from './AudioPlayerPage';
 import { flush, world } from './fakePlayerWorld';
+import { Navigator, NavigatorView, pageRoute } from '../platform/toolkit/navigator';
 import { PlayerControllerProvider } from './playerControllerScope';
 
 const { renders, counted } = vi.hoisted(() => {
@@ -42,12 +43,19 @@ vi.mock('./AudioPlayerBody', async (load) => {
 
 const activity = generatedConfig().audioPlayerActivity;
 
+/** The body on a page of its own navigator, where its menus open as popup routes. */
 function show(controller: AudioPlayerController, animation = new AnimationController(200)) {
-  return render(
-    <PlayerControllerProvider holder={controller}>
-      <PlayerBodyBuilder activity={activity} playlistAnimation={animation} />
-    </PlayerControllerProvider>,
-  );
+  const navigator = new Navigator({
+    initialRoute: activity.route,
+    onGenerateRoute: (settings) =>
+      pageRoute(settings, () => (
+        <PlayerControllerProvider holder={controller}>
+          <PlayerBodyBuilder activity={activity} playlistAnimation={animation} />
+        </PlayerControllerProvider>
+      )),
+  });
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
 }
 
 async function ownedPlayer(options: Parameters<typeof world>[0] = {}) {
@@ -161,6 +169,7 @@ describe('player body', () => {
       await act(flush);
       expect(face()).toHaveTextContent(shown);
       expect(w.engines[0].speed).toBe(speed);
+      expect(screen.queryByRole('menu')).toBeNull();
     }
   });
 

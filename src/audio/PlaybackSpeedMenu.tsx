@@ -2,9 +2,12 @@ import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { useRef, useState } from 'react';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useRef } from 'react';
+import { showPopup } from '../platform/toolkit/dialogs';
+import { useNavigator, useRoute } from '../platform/toolkit/navigator';
 import type { AudioPlayerState } from './audioPlayerState';
-import { usePlayerController, usePlayerState } from './playerControllerScope';
+import { PlayerControllerProvider, usePlayerController, usePlayerState } from './playerControllerScope';
 import { speedLabel } from './speedLabel';
 import { usePlayerColors } from './usePlayerColors';
 
@@ -21,48 +24,71 @@ export const SPEED_ENTRIES: ReadonlyArray<readonly [number, string]> = [
 
 const rebuildsWhen = (p: AudioPlayerState, n: AudioPlayerState) => p.speed !== n.speed || p.isActive !== n.isActive;
 
-/** The speed button and its menu; the entries work only on the page that owns playback. */
+/** The speed button; its menu is a popup route, so the back key closes the menu and keeps the page. */
 export function PlaybackSpeedMenu() {
   const controller = usePlayerController();
   const state = usePlayerState(rebuildsWhen);
-  const colors = usePlayerColors();
+  const navigator = useNavigator();
+  const theme = useTheme();
   const anchor = useRef<HTMLButtonElement | null>(null);
-  const [open, setOpen] = useState(false);
+  const open = () => {
+    const at = anchor.current;
+    if (!at) return;
+    // The popup is drawn by the navigator, outside this page: it gets the page's theme and controller handed in.
+    void showPopup(navigator, () => (
+      <ThemeProvider theme={theme}>
+        <PlayerControllerProvider holder={controller}>
+          <SpeedMenu anchor={at} />
+        </PlayerControllerProvider>
+      </ThemeProvider>
+    ));
+  };
   return (
-    <>
-      <Tooltip title="Change playback speed">
-        <Button
-          ref={anchor}
-          aria-haspopup="menu"
-          onClick={() => setOpen(true)}
-          sx={{ p: '8px', minWidth: 0, color: 'text.primary', textTransform: 'none', fontSize: 14 }}
-        >
-          {`${speedLabel(state.speed)}x`}
-        </Button>
-      </Tooltip>
-      <Menu
-        open={open}
-        anchorEl={anchor.current}
-        onClose={() => setOpen(false)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={{ paper: { sx: { bgcolor: colors.background, backgroundImage: 'none', backdropFilter: 'blur(12px)' } } }}
+    <Tooltip title="Change playback speed">
+      <Button
+        ref={anchor}
+        aria-haspopup="menu"
+        onClick={open}
+        sx={{ p: '8px', minWidth: 0, color: 'text.primary', textTransform: 'none', fontSize: 14 }}
       >
-        {SPEED_ENTRIES.map(([value, text]) => (
-          <MenuItem
-            key={value}
-            disabled={!state.isActive}
-            selected={state.isActive && value === state.speed}
-            sx={{ height: 48, minHeight: 48 }}
-            onClick={() => {
-              setOpen(false);
-              controller.setSpeed(value);
-            }}
-          >
-            {text}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
+        {`${speedLabel(state.speed)}x`}
+      </Button>
+    </Tooltip>
+  );
+}
+
+function SpeedMenu({ anchor }: { anchor: HTMLElement }) {
+  const controller = usePlayerController();
+  const state = usePlayerState(rebuildsWhen);
+  const colors = usePlayerColors();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const close = () => {
+    if (navigator.currentRoute === route) navigator.pop();
+  };
+  return (
+    <Menu
+      open
+      anchorEl={anchor}
+      onClose={close}
+      anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+      slotProps={{ paper: { sx: { bgcolor: colors.background, backgroundImage: 'none', backdropFilter: 'blur(12px)' } } }}
+    >
+      {SPEED_ENTRIES.map(([value, text]) => (
+        <MenuItem
+          key={value}
+          disabled={!state.isActive}
+          selected={state.isActive && value === state.speed}
+          sx={{ height: 48, minHeight: 48 }}
+          onClick={() => {
+            close();
+            controller.setSpeed(value);
+          }}
+        >
+          {text}
+        </MenuItem>
+      ))}
+    </Menu>
   );
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider as ScopeProvider, createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LanguageSettings } from '../../config/languageSettings';
-import { Navigator, NavigatorView, pageRoute } from '../../platform/toolkit/navigator';
+import { FakeHistory, Navigator, NavigatorView, pageRoute } from '../../platform/toolkit/navigator';
 import { AppLanguageRepository } from './appLanguageRepository';
 import { LanguageButton } from './LanguageButton';
 import { languageSettingsSource } from './languageSources';
@@ -18,7 +18,8 @@ const settle = () =>
 function setup() {
   const scope = createStore();
   scope.set(languageSettingsSource, new LanguageSettings(true));
-  const navigator = new Navigator({ initialRoute: '/page', onGenerateRoute: (s) => pageRoute(s, () => <LanguageButton />) });
+  const history = new FakeHistory();
+  const navigator = new Navigator({ initialRoute: '/page', onGenerateRoute: (s) => pageRoute(s, () => <LanguageButton />), history });
   render(
     <ThemeProvider theme={theme}>
       <ScopeProvider store={scope}>
@@ -26,7 +27,7 @@ function setup() {
       </ScopeProvider>
     </ThemeProvider>,
   );
-  return navigator;
+  return { navigator, history };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -61,6 +62,7 @@ describe('LanguageButton', () => {
 
   it.each([
     ['a tap on the copy of the button', () => fireEvent.click(face('popup')!.closest('button')!)],
+    ['the back key', (history: FakeHistory) => act(() => history.back())],
     [
       'a tap outside the bubble',
       () => {
@@ -69,14 +71,16 @@ describe('LanguageButton', () => {
         fireEvent.click(container);
       },
     ],
-  ])('closes on %s', async (_case, tap) => {
-    const navigator = setup();
+  ])('closes on %s, and only the bubble', async (_case, tap) => {
+    const { navigator, history } = setup();
+    // a second page under the popup, so that a pop too many would show
+    act(() => void navigator.pushNamed('/page'));
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Language' }));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Language' }).at(-1)!);
     await settle();
-    expect(navigator.routes).toHaveLength(2);
-    tap();
+    expect(navigator.routes).toHaveLength(3);
+    await tap(history);
     await settle();
-    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'page']);
   });
 });

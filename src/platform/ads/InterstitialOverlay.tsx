@@ -13,6 +13,8 @@ export interface InterstitialOverlayProps {
 }
 
 const TICK_MS = 100;
+/** A tap this soon after the ad appeared was aimed at what lay under it (the second tap of a double tap). */
+export const CLICK_GUARD_MS = 500;
 
 /** The simulated full-screen ad: plainly labelled, skippable at once, the middle is the click area. */
 export function InterstitialOverlay({ placementId, playMs, onSkip, onClick, onPlayedOut }: InterstitialOverlayProps) {
@@ -20,6 +22,7 @@ export function InterstitialOverlay({ placementId, playMs, onSkip, onClick, onPl
 
   const playedOut = useRef(onPlayedOut);
   playedOut.current = onPlayedOut;
+  const shownAt = useRef(performance.now());
 
   useEffect(() => {
     const started = performance.now();
@@ -79,7 +82,9 @@ export function InterstitialOverlay({ placementId, playMs, onSkip, onClick, onPl
         type="button"
         data-ad-click
         aria-label="Open the advertiser's offer"
-        onClick={onClick}
+        onClick={() => {
+          if (performance.now() - shownAt.current >= CLICK_GUARD_MS) onClick();
+        }}
         sx={{
           all: 'unset',
           cursor: 'pointer',

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdShowCallbacks } from './adNetwork';
 import { DEFAULT_AD_NETWORK_OUTCOMES, type AdNetworkOutcomes } from './adNetworkOutcomes';
+import { CLICK_GUARD_MS } from './InterstitialOverlay';
 import { createSimulatedAdNetwork } from './simulatedAdNetwork';
+import { backKeyInterceptors } from '../toolkit/navigator/backKeyInterceptors';
 
 function showCallbacks() {
   return { onStart: vi.fn(), onClick: vi.fn(), onComplete: vi.fn(), onFailed: vi.fn() } satisfies AdShowCallbacks;
@@ -38,12 +40,36 @@ describe('simulated interstitial', () => {
     const { callbacks } = await shown();
     expect(callbacks.onStart).toHaveBeenCalledWith('P');
     expect(screen.getByRole('dialog', { name: 'Advertisement' })).toHaveTextContent('Ad');
+    // a tap at once was meant for what lay under the ad
+    fireEvent.click(document.querySelector('[data-ad-click]')!);
+    expect(callbacks.onClick).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(CLICK_GUARD_MS));
     fireEvent.click(document.querySelector('[data-ad-click]')!);
     expect(callbacks.onClick).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
     expect(callbacks.onComplete).toHaveBeenCalledExactlyOnceWith('P', 'skipped');
     expect(document.querySelector('[data-ad-interstitial]')).toBeNull();
     expect(callbacks.onFailed).not.toHaveBeenCalled();
+  });
+
+  it('takes the back key while it shows, as Skip, also before its view has loaded; then lets it go', async () => {
+    const { callbacks } = await shown();
+    expect(backKeyInterceptors().intercept()).toBe(true);
+    expect(callbacks.onComplete).toHaveBeenCalledExactlyOnceWith('P', 'skipped');
+    expect(document.querySelector('[data-ad-interstitial]')).toBeNull();
+    expect(backKeyInterceptors().intercept()).toBe(false);
+
+    const { network } = await loadedNetwork();
+    const early = showCallbacks();
+    network.show('P', early);
+    expect(backKeyInterceptors().intercept()).toBe(true);
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    expect(early.onComplete).toHaveBeenCalledExactlyOnceWith('P', 'skipped');
+    expect(early.onStart).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-ad-interstitial]')).toBeNull();
+    expect(backKeyInterceptors().intercept()).toBe(false);
   });
 
   it('completes by itself once played out', async () => {

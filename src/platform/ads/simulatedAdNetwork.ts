@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { backKeyInterceptors } from '../toolkit/navigator/backKeyInterceptors';
 import type { AdLoadCallbacks, AdNetwork, AdNetworkInitOptions, AdShowCallbacks, AdShowEnd } from './adNetwork';
 import { DEFAULT_AD_NETWORK_OUTCOMES, type AdNetworkOutcomes } from './adNetworkOutcomes';
 import { mountInterstitialLayer, type InterstitialLayer } from './interstitialLayer';
@@ -60,10 +61,16 @@ export function createSimulatedAdNetwork(options: SimulatedAdNetworkOptions = {}
     showing = true;
     let ended = false;
     let close: () => void = () => undefined;
+    // Full screen, the ad takes the back key as its Skip button: nothing under it is popped.
+    const releaseBackKey = backKeyInterceptors().add(() => {
+      end('skipped');
+      return true;
+    });
     const end = (how: AdShowEnd) => {
       if (ended) return;
       ended = true;
       showing = false;
+      releaseBackKey();
       close();
       callbacks.onComplete(placementId, how);
     };
@@ -75,6 +82,8 @@ export function createSimulatedAdNetwork(options: SimulatedAdNetworkOptions = {}
     // The full-screen view loads with the first show; the app's first screen does not carry it.
     import('./InterstitialOverlay').then(
       ({ InterstitialOverlay }) => {
+        // skipped with the back key before its view had loaded
+        if (ended) return;
         callbacks.onStart(placementId);
         close = layer().open(
           createElement(InterstitialOverlay, {
@@ -91,8 +100,10 @@ export function createSimulatedAdNetwork(options: SimulatedAdNetworkOptions = {}
         );
       },
       (error: unknown) => {
+        if (ended) return;
         showing = false;
         ended = true;
+        releaseBackKey();
         callbacks.onFailed(placementId, 'INTERNAL_ERROR', error instanceof Error ? error.message : String(error));
       },
     );

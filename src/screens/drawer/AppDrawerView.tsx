@@ -30,7 +30,8 @@ export interface AppDrawerViewProps {
   drawer: AppDrawer;
   pageTheme: AppThemeSpec;
   open: boolean;
-  onClose: () => void;
+  /** Closes the drawer; false when it was no longer open (a row tapped while it slides away). */
+  onClose: () => boolean;
 }
 
 /** The app's navigation drawer: header, scrolling rows, and a fixed "About" entry at the bottom. */
@@ -57,7 +58,7 @@ export function AppDrawerView({ drawer, pageTheme, open, onClose }: AppDrawerVie
             <List disablePadding>
               {drawer.items.map((row, index) =>
                 row instanceof DrawerActivityItem ? (
-                  <DrawerActivityRow key={row.activity.route + index} item={row} theme={drawerTheme} />
+                  <DrawerActivityRow key={row.activity.route + index} item={row} theme={drawerTheme} closeDrawer={onClose} />
                 ) : row instanceof DrawerDivider ? (
                   <Box
                     key={`divider-${index}`}
@@ -71,7 +72,7 @@ export function AppDrawerView({ drawer, pageTheme, open, onClose }: AppDrawerVie
             </List>
           </VisibleScrollbarArea>
           <Box role="separator" sx={{ height: '0.4px', flexShrink: 0, bgcolor: argbToCss(scheme.onBackground) }} />
-          <DrawerAboutEntry theme={drawerTheme} />
+          <DrawerAboutEntry theme={drawerTheme} closeDrawer={onClose} />
         </Box>
       </Drawer>
     </ThemeProvider>
@@ -127,14 +128,19 @@ function DrawerRowButton({
   );
 }
 
-function DrawerActivityRow({ item, theme }: { item: DrawerActivityItem; theme: DrawerTheme }) {
+interface DrawerRowProps {
+  theme: DrawerTheme;
+  closeDrawer: () => boolean;
+}
+
+function DrawerActivityRow({ item, theme, closeDrawer }: DrawerRowProps & { item: DrawerActivityItem }) {
   const navigator = useNavigator();
   const icon = theme.theme.iconTheme;
   return (
     <DrawerRowButton
       theme={theme}
       title={item.activity.title}
-      onClick={() => void navigationService().openActivityFromDrawer(navigator, item.activity)}
+      onClick={() => void navigationService().openActivityFromDrawer(navigator, item.activity, closeDrawer)}
       icon={
         <IconGlyph
           codePoint={item.activity.icon}
@@ -147,7 +153,7 @@ function DrawerActivityRow({ item, theme }: { item: DrawerActivityItem; theme: D
   );
 }
 
-function DrawerAboutEntry({ theme }: { theme: DrawerTheme }) {
+function DrawerAboutEntry({ theme, closeDrawer }: DrawerRowProps) {
   const navigator = useNavigator();
   const scheme = theme.theme.colorScheme;
   return (
@@ -157,8 +163,7 @@ function DrawerAboutEntry({ theme }: { theme: DrawerTheme }) {
         title="About"
         // Pushed directly: no interceptor, interstitial or navigation event.
         onClick={() => {
-          navigator.pop();
-          void navigator.pushNamed(ABOUT_ROUTE);
+          if (closeDrawer()) void navigator.pushNamed(ABOUT_ROUTE);
         }}
         icon={<IconGlyph codePoint={0xe33d} size={theme.theme.iconTheme.size} color={argbToCss(scheme.primaryContainer ?? scheme.primary)} />}
       />

@@ -5,7 +5,8 @@ import { useRoute } from '../../platform/toolkit/navigator';
 export interface PageDrawerControl {
   readonly open: boolean;
   openDrawer(): void;
-  closeDrawer(): void;
+  /** True when it closed the open drawer; false when it was closed or closing already. */
+  closeDrawer(): boolean;
 }
 
 /**
@@ -26,7 +27,11 @@ export function usePageDrawer(): PageDrawerControl {
     setOpen(true);
   }, [route]);
 
-  const closeDrawer = useCallback(() => entry.current?.remove(), []);
+  const closeDrawer = useCallback(() => {
+    const open = entry.current;
+    open?.remove();
+    return open !== undefined;
+  }, []);
 
   useEffect(() => () => entry.current?.remove(), []);
 

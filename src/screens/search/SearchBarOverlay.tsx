@@ -7,6 +7,7 @@ import { RevealBox } from './RevealBox';
 import { SearchField } from './SearchField';
 import { CloseSearchBar, SearchBarClosed, SearchBarOpen } from './searchBarStateHolder';
 import { SearchBarHolder } from './searchHolders';
+import { useSearchBarHistoryStep } from './useSearchBarHistoryStep';
 
 export interface SearchBarOverlayProps {
   onSubmit: (query: string) => void;
@@ -21,6 +22,7 @@ export function SearchBarOverlay({ onSubmit, height }: SearchBarOverlayProps) {
   const holder = SearchBarHolder.useHolder();
   const state = useStateBuilder(holder);
   const scheme = useTheme().appThemeSpec?.colorScheme;
+  useSearchBarHistoryStep(holder);
 
   useBackHook(() => {
     const wasOpen = state instanceof SearchBarOpen;

@@ -9,6 +9,9 @@ export function browserHistory(): HistoryPort {
     get state() {
       return history.state;
     },
+    get length() {
+      return history.length;
+    },
     pushState: (state) => history.pushState(state, ''),
     replaceState: (state) => history.replaceState(state, ''),
     go: (delta) => history.go(delta),

@@ -38,8 +38,12 @@ export class HistoryBinding {
 
   attach(): void {
     if (this.removeListener) return;
-    this.history.replaceState(this.stateFor(0));
-    this.browserDepth = 0;
+    // After a reload on a deeper entry, the earlier load's entries lie beneath this one: go back to its first entry
+    // and start there, so that a back press from the first page leaves the app instead of landing on a leftover.
+    // A depth that cannot be (the browser drops the oldest entries of a long history) is taken as far as it goes.
+    const start = Math.min(this.readEntry(this.history.state)?.depth ?? 0, this.history.length - 1);
+    this.history.replaceState(this.stateFor(start));
+    this.browserDepth = start;
     this.pendingTarget = undefined;
     this.removeListener = this.history.addPopStateListener((state) => this.onPopState(state));
     this.sync();
@@ -95,10 +99,18 @@ export class HistoryBinding {
   }
 
   private readDepth(state: unknown): number | undefined {
+    const entry = this.readEntry(state);
+    return entry?.session === this.session ? entry.depth : undefined;
+  }
+
+  /** An entry of this binding or of an earlier load of the document. */
+  private readEntry(state: unknown): EntryState | undefined {
     if (typeof state !== 'object' || state === null) return undefined;
     const entry = (state as Record<string, unknown>)[STATE_KEY];
     if (typeof entry !== 'object' || entry === null) return undefined;
     const { session, depth } = entry as Partial<EntryState>;
-    return session === this.session && typeof depth === 'number' ? depth : undefined;
+    return typeof session === 'string' && typeof depth === 'number' && Number.isInteger(depth) && depth >= 0
+      ? { session, depth }
+      : undefined;
   }
 }

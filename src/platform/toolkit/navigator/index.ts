@@ -1,3 +1,4 @@
+export { backKeyInterceptors, type BackKeyInterceptor } from './backKeyInterceptors';
 export { browserHistory } from './browserHistory';
 export { FakeHistory } from './fakeHistory';
 export type { HistoryPort } from './historyPort';

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { backKeyInterceptors } from './backKeyInterceptors';
 import { FakeHistory } from './fakeHistory';
 import { Navigator } from './navigator';
 import type { NavigatorObserver } from './navigatorObserver';
@@ -157,13 +158,33 @@ describe('Navigator back key', () => {
     expect(names(navigator)).toEqual(['/home']);
   });
 
-  it('lets code pop the last route, telling observers there is nothing beneath', () => {
+  it('never pops its last route, from code or from the back key', async () => {
     const log: string[] = [];
     const navigator = build(log);
-    navigator.pop();
-    expect(navigator.routes).toEqual([]);
-    expect(log.at(-1)).toBe('b pop /home to none');
+    navigator.pushNamed('/a');
+    expect(navigator.pop()).toBe(true);
     expect(navigator.pop()).toBe(false);
+    expect(await navigator.maybePop()).toBe(false);
+    expect(names(navigator)).toEqual(['/home']);
+    expect(log.filter((line) => line.includes('pop'))).toEqual(['a pop /a to /home', 'b pop /a to /home']);
+  });
+
+  it('leaves the stack alone while a back-key interceptor takes the press, newest first', async () => {
+    const navigator = build();
+    navigator.pushNamed('/a');
+    const calls: string[] = [];
+    const removeOuter = backKeyInterceptors().add(() => (calls.push('outer'), true));
+    const removeInner = backKeyInterceptors().add(() => (calls.push('inner'), false));
+    try {
+      expect(await navigator.maybePop()).toBe(true);
+      expect(names(navigator)).toEqual(['/home', '/a']);
+      expect(calls).toEqual(['inner', 'outer']);
+    } finally {
+      removeOuter();
+      removeInner();
+    }
+    await navigator.maybePop();
+    expect(names(navigator)).toEqual(['/home']);
   });
 });
 
@@ -266,15 +287,40 @@ describe('Navigator browser history', () => {
     expect(history.index).toBe(0);
   });
 
-  it('adopts an entry left from an earlier load instead of leaving the stack', () => {
+  it('adopts an entry with no state of ours as its first one', async () => {
     const history = new FakeHistory();
-    history.entries = [{ appNavigator: { session: 'old', depth: 0 } }, null];
+    history.entries = [null, null];
     history.index = 1;
     const navigator = build([], history);
+    navigator.pushNamed('/a');
+    history.back();
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['/home']));
     history.back();
     expect(names(navigator)).toEqual(['/home']);
     expect(history.index).toBe(0);
-    navigator.pushNamed('/a');
+    navigator.pushNamed('/b');
     expect(historyOf(history)).toEqual({ length: 2, index: 1 });
+  });
+
+  it.each([
+    ['two pages deep', ['before the app', 0, 1, 2]],
+    ['with the oldest entries dropped by the browser', [5, 6, 7]],
+  ])('after a reload %s, returns to the earlier first entry, so back from the first page leaves', async (_, entries) => {
+    const history = new FakeHistory();
+    history.entries = entries.map((depth) => (typeof depth === 'number' ? { appNavigator: { session: 'earlier', depth } } : depth));
+    history.index = entries.length - 1;
+    const first = entries.findIndex((entry) => typeof entry === 'number');
+    const navigator = build([], history);
+    history.flush();
+    expect(history.index).toBe(first);
+    navigator.pushNamed('/a');
+    expect(historyOf(history)).toEqual({ length: first + 2, index: first + 1 });
+    history.back();
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['/home']));
+    expect(history.index).toBe(first);
+    // The next press goes to what came before the app (FakeHistory stays put at its first entry).
+    history.back();
+    expect(history.index).toBe(Math.max(0, first - 1));
+    expect(names(navigator)).toEqual(['/home']);
   });
 });

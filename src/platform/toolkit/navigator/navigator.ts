@@ -1,4 +1,5 @@
 import { rethrowLater } from '../rethrowLater';
+import { backKeyInterceptors } from './backKeyInterceptors';
 import { HistoryBinding, type HistoryHost } from './historyBinding';
 import type { HistoryPort } from './historyPort';
 import type { NavigatorKey } from './navigatorKey';
@@ -97,7 +98,8 @@ export class Navigator implements RouteHost, HistoryHost {
 
   /**
    * Closes the top route's newest local step, or else pops the top route with
-   * `result`, without asking its back hooks. False when the stack is empty.
+   * `result`, without asking its back hooks. The last route is never popped:
+   * false when nothing was closed.
    */
   pop<T>(result?: T): boolean {
     const top = this.currentRoute;
@@ -106,6 +108,7 @@ export class Navigator implements RouteHost, HistoryHost {
       this.binding?.sync();
       return true;
     }
+    if (this.stack.length === 1) return false;
     this.stack.pop();
     this.changed();
     this.notify('didPop', top, this.currentRoute);
@@ -140,6 +143,8 @@ export class Navigator implements RouteHost, HistoryHost {
   }
 
   private async back(result: unknown): Promise<BackOutcome> {
+    // Something over the whole app took the press: nothing under it moves.
+    if (backKeyInterceptors().intercept()) return 'refused';
     const top = this.currentRoute;
     if (!top) return 'bubbled';
     let allowed: boolean;
