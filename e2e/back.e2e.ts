@@ -78,9 +78,9 @@ describe('the back key in the production build', () => {
   });
 
   describe.each([
-    { menu: 'the speed menu', opener: 'Change playback speed', entry: '0.5x' },
-    { menu: 'the "Set as..." menu', opener: 'Set as...', entry: 'Set as ringtone' },
-  ])('on the player, with $menu open', ({ opener, entry }) => {
+    { menu: 'the speed menu', opener: 'Change playback speed', entry: '0.5x', shot: 'back-speed-menu' },
+    { menu: 'the "Set as..." menu', opener: 'Set as...', entry: 'Set as ringtone', shot: 'back-set-as-menu' },
+  ])('on the player, with $menu open', ({ opener, entry, shot }) => {
     it('back closes only the menu; the next back closes the player', async () => {
       const session = await openPhone(browser);
       const page = await openApp(session);
@@ -88,6 +88,8 @@ describe('the back key in the production build', () => {
       await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
       await page.getByRole('button', { name: opener }).click();
       await page.getByRole('menuitem', { name: entry }).waitFor();
+      await page.waitForTimeout(400);
+      await screenshot(page, shot);
 
       await pressBack(page);
       await expect.poll(() => page.getByRole('menu').count()).toBe(0);
