@@ -38,13 +38,20 @@ export class HistoryBinding {
 
   attach(): void {
     if (this.removeListener) return;
-    // After a reload on a deeper entry, the earlier load's entries lie beneath this one: go back to its first entry
-    // and start there, so that a back press from the first page leaves the app instead of landing on a leftover.
-    // A depth that cannot be (the browser drops the oldest entries of a long history) is taken as far as it goes.
-    const start = Math.min(this.readEntry(this.history.state)?.depth ?? 0, this.history.length - 1);
-    this.history.replaceState(this.stateFor(start));
-    this.browserDepth = start;
-    this.pendingTarget = undefined;
+    const entry = this.readEntry(this.history.state);
+    if (entry?.session === this.session) {
+      // Attached again: the entry says where we are; a traversal of ours may still be on its way there.
+      this.browserDepth = entry.depth;
+      if (this.pendingTarget === entry.depth) this.pendingTarget = undefined;
+    } else {
+      // After a reload on a deeper entry, the earlier load's entries lie beneath this one: go back to its first
+      // entry and start there, so that a back press from the first page leaves the app instead of landing on a
+      // leftover. A depth that cannot be (the browser drops the oldest entries of a long history) goes as far as it can.
+      const start = Math.min(entry?.depth ?? 0, this.history.length - 1);
+      this.history.replaceState(this.stateFor(start));
+      this.browserDepth = start;
+      this.pendingTarget = undefined;
+    }
     this.removeListener = this.history.addPopStateListener((state) => this.onPopState(state));
     this.sync();
   }

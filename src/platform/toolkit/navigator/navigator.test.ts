@@ -323,4 +323,17 @@ describe('Navigator browser history', () => {
     expect(history.index).toBe(Math.max(0, first - 1));
     expect(names(navigator)).toEqual(['/home']);
   });
+
+  it('attached again while it returns after a reload, goes back only once', () => {
+    const history = new FakeHistory();
+    history.entries = ['before the app', { appNavigator: { session: 'earlier', depth: 0 } }, { appNavigator: { session: 'earlier', depth: 1 } }];
+    history.index = 2;
+    const navigator = build([], history);
+    navigator.detach();
+    navigator.attach();
+    history.flush();
+    expect(history.index).toBe(1);
+    navigator.pushNamed('/a');
+    expect(historyOf(history)).toEqual({ length: 3, index: 2 });
+  });
 });
