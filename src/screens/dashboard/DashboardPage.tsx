@@ -101,6 +101,9 @@ function DashboardBody({ activity, themeSpec, onOpenDrawer }: DashboardBodyProps
       sx={{
         flex: 1,
         minHeight: 0,
+        // A column, so the results view fills the body area under the header instead of collapsing.
+        display: 'flex',
+        flexDirection: 'column',
         overflowY: 'auto',
         overflowX: 'hidden',
         overscrollBehaviorY: 'contain',
@@ -108,7 +111,7 @@ function DashboardBody({ activity, themeSpec, onOpenDrawer }: DashboardBodyProps
         '&::-webkit-scrollbar': { display: 'none' },
       }}
     >
-      <Box ref={header}>
+      <Box ref={header} sx={{ flexShrink: 0 }}>
         <DashboardHeader
           title={activity.title}
           navigationMode={activity.navigationMode}
