@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, openPhone, screenshot } from './harness';
+import { contrast, over, rgba } from './contrast';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -77,27 +78,3 @@ describe('the share fallback snack bar', () => {
     await session.context.close();
   });
 });
-
-type Rgba = [number, number, number, number];
-
-function rgba(css: string): Rgba {
-  const [r, g, b, a = 1] = css.match(/[\d.]+/g)!.map(Number);
-  return [r, g, b, a];
-}
-
-function over(top: Rgba, bottom: Rgba): Rgba {
-  const a = top[3];
-  return [0, 1, 2].map((i) => top[i] * a + bottom[i] * (1 - a)).concat(1) as Rgba;
-}
-
-function contrast(a: Rgba, b: Rgba): number {
-  const lum = (c: Rgba) => {
-    const [r, g, bl] = c.slice(0, 3).map((v) => {
-      const s = v / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
