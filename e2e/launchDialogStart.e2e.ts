@@ -100,3 +100,25 @@ describe('the licence on a slow network', () => {
     await session.context.close();
   });
 });
+
+describe('the licence when its sanitiser fails to load', () => {
+  it('comes up with its text once a later attempt loads it', async () => {
+    const session = await openPhone(browser, { acceptLaunchDialogs: false });
+    let refused = 0;
+    await session.context.route(/\/assets\/sanitizeHtml-[^/]+\.js$/, async (route) => {
+      // The first two requests (the page's preload and the first import) meet a dropped connection.
+      if (refused < 2) {
+        refused += 1;
+        return route.abort('connectionreset');
+      }
+      return route.fallback();
+    });
+    const page = await openApp(session);
+    page.setDefaultTimeout(15_000);
+    const dialog = licence(page);
+    await dialog.waitFor();
+    expect((await dialog.locator('[data-html-tag="body"]').textContent())!.trim().length).toBeGreaterThan(20);
+    expect(await dialog.getByRole('button', { name: 'ACCEPT' }).isEnabled()).toBe(true);
+    await session.context.close();
+  });
+});
