@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { validateDeploymentSettings } from './src/config/validateDeploymentSettings';
+import { preloadLazyChunks } from './scripts/preloadLazyChunks';
 
 export default defineConfig(({ mode }) => {
   // A setting of the wrong form stops the build here, naming the setting; nothing ships half-configured.
@@ -10,6 +11,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       react(),
+      preloadLazyChunks(['src/platform/html/sanitizeHtml.ts']),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/platform/serviceWorker',

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { Provider as ScopeProvider } from 'jotai';
-import { useViewportSize } from '../../platform/device/useViewportSize';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { observeResize } from '../../platform/toolkit/observeResize';
 import { showDialog } from '../../platform/toolkit/dialogs';
 import { useNavigator, type Navigator } from '../../platform/toolkit/navigator';
 import { bubbleShapePath, type Point, type Size } from './bubbleShape';
@@ -18,24 +19,65 @@ export interface ButtonPlacement {
   topPadding: number;
 }
 
+interface PopupFrame {
+  /** The popup area's top-left corner in the window. */
+  origin: Point;
+  size: Size;
+}
+
+/**
+ * The popup area as it stands on screen. On a wide screen the app stands in a
+ * centred column, so the area is not the window: the button's place has to be
+ * taken relative to it.
+ */
+function usePopupFrame() {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [frame, setFrame] = useState<PopupFrame | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    const measure = () => {
+      const rect = element.getBoundingClientRect();
+      setFrame((previous) =>
+        previous &&
+        previous.origin.x === rect.left &&
+        previous.origin.y === rect.top &&
+        previous.size.width === rect.width &&
+        previous.size.height === rect.height
+          ? previous
+          : { origin: { x: rect.left, y: rect.top }, size: { width: rect.width, height: rect.height } },
+      );
+    };
+    measure();
+    return observeResize([element], measure);
+  }, []);
+  return { ref, frame };
+}
+
 function LanguagePopup({ placement }: { placement: ButtonPlacement }) {
   const navigator = useNavigator();
   const theme = useTheme();
-  const area = useViewportSize();
-  const { origin, size, topPadding } = placement;
-  const anchor = { x: origin.x, y: origin.y - topPadding + size.height };
+  const { ref, frame } = usePopupFrame();
+  const { size, topPadding } = placement;
+  // The button's corner in the popup's own coordinates.
+  const x = placement.origin.x - (frame?.origin.x ?? 0);
+  const y = placement.origin.y - (frame?.origin.y ?? 0);
+  const anchor = { x, y: y - topPadding + size.height };
   return (
     <Box
+      ref={ref}
       data-language-popup=""
       sx={{
         position: 'absolute',
         inset: 0,
         pointerEvents: 'auto',
         bgcolor: theme.palette.background.default,
-        clipPath: `path('${bubbleShapePath(area, anchor, size)}')`,
+        // Not drawn until measured, so the bubble never shows in the wrong place.
+        visibility: frame ? 'visible' : 'hidden',
+        clipPath: frame ? `path('${bubbleShapePath(frame.size, anchor, size)}')` : undefined,
       }}
     >
-      <Box sx={{ pl: `${origin.x}px`, pt: `${origin.y - topPadding}px` }}>
+      <Box sx={{ pl: `${x}px`, pt: `${y - topPadding}px` }}>
         <Box component="button" onClick={() => navigator.pop()} sx={{ all: 'unset', cursor: 'pointer', display: 'block' }}>
           <LanguageButtonFace inAppBar={false} />
         </Box>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { LaunchDialogContent } from '../../config/launchDialogContent';
 import { HtmlView, type HtmlStyleOverrides } from '../../platform/html/HtmlView';
 import { rethrowLater } from '../../platform/toolkit/rethrowLater';
@@ -13,7 +13,8 @@ const BODY_STYLE: HtmlStyleOverrides = { body: { margin: 0, padding: 0 } };
 
 export interface LaunchDialogViewProps {
   content: LaunchDialogContent;
-  actions: ReactNode;
+  /** The action row, told whether the body's text is on screen yet. */
+  actions: (bodyShown: boolean) => ReactNode;
 }
 
 /** Decodes once per body; a malformed body shows as empty and is reported as an app error. */
@@ -34,15 +35,21 @@ function useDecodedBody(body: string): { html: string; error?: unknown } {
 /** The standard alert dialog of a launch dialog: title, scrolling HTML body, the action row. */
 export function LaunchDialogView({ content, actions }: LaunchDialogViewProps) {
   const { html } = useDecodedBody(content.body);
+  const [bodyShown, setBodyShown] = useState(false);
   return (
     <>
       <DialogTitle>{content.title}</DialogTitle>
       <DialogContent>
         <Box sx={{ width: '100vw', maxWidth: '100%', mx: 'auto' }}>
-          <HtmlView html={html} styleOverrides={BODY_STYLE} onLinkTap={(url) => openDialogLink(url)} />
+          <HtmlView
+            html={html}
+            styleOverrides={BODY_STYLE}
+            onLinkTap={(url) => openDialogLink(url)}
+            onShown={() => setBodyShown(true)}
+          />
         </Box>
       </DialogContent>
-      <DialogActions>{actions}</DialogActions>
+      <DialogActions>{actions(bodyShown)}</DialogActions>
     </>
   );
 }

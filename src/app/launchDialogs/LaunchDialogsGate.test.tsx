@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LaunchNotice } from '../../config/launchNotice';
 import { LicenseAgreement } from '../../config/licenseAgreement';
+import { loadHtmlSanitizer } from '../../platform/html/htmlSanitizer';
 import { createFakeUrlLauncher } from '../../platform/launcher/fakeUrlLauncher';
 import { urlLauncher } from '../../platform/launcher/urlLauncher';
 import { MemoryStorage, createMemoryPreferenceStore } from '../../platform/prefs/memoryPreferenceStore';
@@ -24,6 +25,9 @@ function Dashboard() {
   const [taps, setTaps] = useState(0);
   return <button onClick={() => setTaps(taps + 1)}>{`dashboard taps ${taps}`}</button>;
 }
+
+// The dialogs wait for the body's sanitiser; here it is fetched once up front, as a warm cache would hold it.
+beforeAll(() => loadHtmlSanitizer());
 
 let storage: MemoryStorage;
 let closer: AppCloser;

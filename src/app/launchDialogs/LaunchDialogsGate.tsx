@@ -3,9 +3,10 @@ import Button from '@mui/material/Button';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { LaunchNotice } from '../../config/launchNotice';
 import type { LicenseAgreement } from '../../config/licenseAgreement';
-import { loadHtmlSanitizer } from '../../platform/html/htmlSanitizer';
+import { loadHtmlSanitizerPersistently } from '../../platform/html/htmlSanitizer';
 import { createStateHolderContext } from '../../platform/state';
 import { closeApp } from '../../platform/toolkit/closeApp';
+import { rethrowLater } from '../../platform/toolkit/rethrowLater';
 import { showDialog, type DialogOptions } from '../../platform/toolkit/dialogs';
 import { useNavigator, type NavigatorKey } from '../../platform/toolkit/navigator';
 import { LaunchDialogView } from './LaunchDialogView';
@@ -34,21 +35,20 @@ export function createLaunchDialogsController(
   repository = new LaunchDialogsRepository(),
 ): LaunchDialogsController {
   const controller = new LaunchDialogsController(repository, launchNotice, licenseAgreement);
-  // The body's sanitiser loads while the store answers, so a dialog shows its text at once.
-  // A failure here is met again (and reported) by the body itself.
-  loadHtmlSanitizer().catch(() => undefined);
   // Not awaited: a store failure stays an uncaught error of the app, and no dialog shows this time.
   void controller.checkLaunchDialogs();
   return controller;
 }
 
-function LicenseAgreementActions({ controller }: { controller: LaunchDialogsController }) {
+function LicenseAgreementActions({ controller, bodyShown }: { controller: LaunchDialogsController; bodyShown: boolean }) {
   const navigator = useNavigator();
   return (
     <>
       <Button onClick={() => closeApp()}>DECLINE</Button>
       <Box data-testid="launch-dialog-gap" sx={{ width: 24, flexShrink: 0 }} />
+      {/* Nothing is accepted unread. */}
       <Button
+        disabled={!bodyShown}
         onClick={() => {
           navigator.pop(true);
           void controller.acceptLicenseAgreement();
@@ -80,7 +80,7 @@ function showLicenseAgreementDialog(navigatorKey: NavigatorKey, controller: Laun
     () => (
       <LaunchDialogView
         content={controller.licenseAgreement}
-        actions={<LicenseAgreementActions controller={controller} />}
+        actions={(bodyShown) => <LicenseAgreementActions controller={controller} bodyShown={bodyShown} />}
       />
     ),
     MODAL,
@@ -93,7 +93,7 @@ function showLicenseAgreementDialog(navigatorKey: NavigatorKey, controller: Laun
 function showLaunchNoticeDialog(navigatorKey: NavigatorKey, controller: LaunchDialogsController): void {
   void showDialog<boolean>(
     navigatorKey.navigator,
-    () => <LaunchDialogView content={controller.launchNotice} actions={<LaunchNoticeActions controller={controller} />} />,
+    () => <LaunchDialogView content={controller.launchNotice} actions={() => <LaunchNoticeActions controller={controller} />} />,
     MODAL,
   ).then((result) => {
     if (result !== true) void controller.markLaunchNoticeShown();
@@ -104,11 +104,21 @@ function LaunchDialogsListener({ navigatorKey, children }: { navigatorKey: Navig
   const controller = useLaunchDialogsController();
   const shown = useRef<LaunchDialogsState | undefined>(undefined);
   useEffect(() => {
+    const show = (state: LaunchDialogsState) => {
+      if (state instanceof LicenseAgreementPending) showLicenseAgreementDialog(navigatorKey, controller);
+      else if (state instanceof LaunchNoticePending) showLaunchNoticeDialog(navigatorKey, controller);
+    };
     const onLaunchDialogsState = (state: LaunchDialogsState) => {
       if (state === shown.current) return;
       shown.current = state;
-      if (state instanceof LicenseAgreementPending) showLicenseAgreementDialog(navigatorKey, controller);
-      else if (state instanceof LaunchNoticePending) showLaunchNoticeDialog(navigatorKey, controller);
+      if (!(state instanceof LicenseAgreementPending || state instanceof LaunchNoticePending)) return;
+      // The dialog comes up with its text: the body's sanitiser is fetched first (only when a dialog is
+      // due), so no one sees a titled, empty dialog.
+      void loadHtmlSanitizerPersistently({ onFailure: rethrowLater, stillWanted: () => !controller.isClosed }).then(
+        (sanitizer) => {
+          if (sanitizer && !controller.isClosed && shown.current === state) show(state);
+        },
+      );
     };
     // The check may have answered before this effect ran.
     onLaunchDialogsState(controller.state);

@@ -73,12 +73,46 @@ describe('launch dialogs after a choice', () => {
     expect(states).toEqual(['LaunchNoticePending']);
   });
 
-  it('a store that cannot be read ends the check with its error and stays initial', async () => {
-    const { controller, storage, states } = setup();
-    storage.failReads = new DOMException('denied', 'SecurityError');
-    await expect(controller.checkLaunchDialogs()).rejects.toThrow(/SecurityError/);
-    expect(controller.state).toBeInstanceOf(LaunchDialogsInitial);
-    expect(states).toEqual([]);
+});
+
+describe('launch dialogs when the stored state cannot be trusted', () => {
+  function unreadable(raw: Record<string, string>, failReads?: DOMException) {
+    const storage = new MemoryStorage();
+    for (const [key, value] of Object.entries(raw)) storage.items.set(`pref:${key}`, value);
+    storage.failReads = failReads;
+    const reported: unknown[] = [];
+    const { store } = createMemoryPreferenceStore(storage);
+    const controller = new LaunchDialogsController(new LaunchDialogsRepository(async () => store), notice, licence, (e) =>
+      reported.push(e),
+    );
+    return { controller, storage, reported };
+  }
+
+  it.each([
+    ['every read throwing', {}, new DOMException('denied', 'SecurityError')],
+    ['the licence flag "yes"', { licenseAgreementAccepted: 'yes' }, undefined],
+    ['the licence flag "\"true\""', { licenseAgreementAccepted: '"true"' }, undefined],
+    ['the licence flag 1', { licenseAgreementAccepted: '1' }, undefined],
+  ])('%s: the licence shows and the failure is reported', async (_case, raw, failReads) => {
+    const { controller, reported } = unreadable(raw, failReads);
+    await controller.checkLaunchDialogs();
+    expect(controller.state.equals(new LicenseAgreementPending(licence))).toBe(true);
+    expect(reported).toHaveLength(1);
+  });
+
+  it('an accepted licence with a malformed notice flag shows the notice', async () => {
+    const { controller, reported } = unreadable({ licenseAgreementAccepted: 'true', launchNoticeShown: '"yes"' });
+    await controller.checkLaunchDialogs();
+    expect(controller.state.equals(new LaunchNoticePending(notice))).toBe(true);
+    expect(reported).toHaveLength(1);
+  });
+
+  it('a malformed licence flag is overwritten by ACCEPT, and the notice follows', async () => {
+    const { controller, storage } = unreadable({ licenseAgreementAccepted: 'yes' });
+    await controller.checkLaunchDialogs();
+    await controller.acceptLicenseAgreement();
+    expect(storage.items.get('pref:licenseAgreementAccepted')).toBe('true');
+    expect(controller.state.equals(new LaunchNoticePending(notice))).toBe(true);
   });
 });
 

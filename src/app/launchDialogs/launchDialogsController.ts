@@ -2,6 +2,7 @@ import type { LaunchDialogContent } from '../../config/launchDialogContent';
 import type { LaunchNotice } from '../../config/launchNotice';
 import type { LicenseAgreement } from '../../config/licenseAgreement';
 import { StateHolder } from '../../platform/state';
+import { rethrowLater } from '../../platform/toolkit/rethrowLater';
 import type { LaunchDialogsRepository } from './launchDialogsRepository';
 import {
   LaunchDialogsDone,
@@ -12,7 +13,8 @@ import {
 } from './launchDialogsState';
 
 /**
- * Decides which launch dialog comes at this start. Store failures are not
+ * Decides which launch dialog comes at this start. A store that cannot be read
+ * shows the dialog (it cannot have been accepted); write failures are not
  * caught: the state then stays where it was, so the same dialog comes again
  * at the next start.
  */
@@ -21,12 +23,23 @@ export class LaunchDialogsController extends StateHolder<LaunchDialogsState> {
     readonly repository: LaunchDialogsRepository,
     readonly launchNotice: LaunchNotice,
     readonly licenseAgreement: LicenseAgreement,
+    private readonly reportReadFailure: (error: unknown) => void = rethrowLater,
   ) {
     super(new LaunchDialogsInitial());
   }
 
+  /**
+   * A flag that cannot be read, or holds something other than a boolean, was
+   * never written as true by this app: the dialog is pending. The read error is
+   * still reported, not swallowed.
+   */
   async isDialogPending(content: LaunchDialogContent): Promise<boolean> {
-    return !(await this.repository.readDialogFlag(content));
+    try {
+      return !(await this.repository.readDialogFlag(content));
+    } catch (error) {
+      this.reportReadFailure(error);
+      return true;
+    }
   }
 
   async pendingLaunchNotice(): Promise<LaunchDialogsState> {

@@ -6,6 +6,7 @@ import type { AnalyticsAgent } from '../../platform/analytics/analyticsAgent';
 import type { CrashReporter } from '../../platform/crashReporter/crashReporter';
 import type { PreferenceStore } from '../../platform/prefs/preferenceStore';
 import { languageSettingsSource } from '../language/languageSources';
+import { languageSettingsAtStart } from '../language/languageSettingsAtStart';
 import { configureCrashReporting, setCrashReportScope } from './crashReportSettings';
 import { FirstCommit } from './FirstCommit';
 import { initAnalytics } from './initAnalytics';
@@ -63,7 +64,7 @@ function launchApp(platform: StartupPlatform, config: AppConfig, appState: AppSt
   }
 
   const scope = createStore();
-  scope.set(languageSettingsSource, config.languageSettings);
+  scope.set(languageSettingsSource, languageSettingsAtStart(config.languageSettings));
   platform.mount(
     <ScopeProvider store={scope}>
       <FirstCommit onCommit={() => initAnalytics(platform.analyticsAgent(), config)}>

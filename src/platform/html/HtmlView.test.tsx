@@ -11,6 +11,18 @@ describe('sanitizeHtml', () => {
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href="https://example.com/">x</a>', '<a href="https://example.com/">x</a>'],
     ['<iframe src="https://example.com"></iframe>text', 'text'],
+    // styles could hide the dialog's buttons or cover them with a fake
+    ['<p>t</p><style>button{display:none}</style>', '<p>t</p>'],
+    ['<div style="position:fixed;inset:0">x</div>', '<div>x</div>'],
+    ['<p class="MuiBackdrop-root" id="root">x</p>', '<p>x</p>'],
+    ['<button>ACCEPT</button><form action="https://x.example"><input></form>', 'ACCEPT'],
+    // links lead to web pages only
+    ['<a href="http://example.com/">x</a>', '<a href="http://example.com/">x</a>'],
+    ['<a href=" HTTPS://example.com/">x</a>', '<a href="HTTPS://example.com/">x</a>'],
+    ['<a href="mailto:a@example.com">x</a>', '<a>x</a>'],
+    ['<a href="data:text/html,hi">x</a>', '<a>x</a>'],
+    ['<a href="/sw.js">x</a><a href="//host.example/">y</a>', '<a>x</a><a>y</a>'],
+    ['<a href="intent://x#Intent;end">x</a>', '<a>x</a>'],
   ])('%s -> %s', (input, expected) => {
     expect(sanitizeHtml(input)).toBe(expected);
   });
@@ -28,14 +40,13 @@ describe('HtmlView', () => {
 
   it('applies overrides to the root and to matching elements', () => {
     const { container } = render(
-      <HtmlView html="<p>a</p><p style='color: red'>b</p>" styleOverrides={{ body: { margin: 0, padding: 0 }, p: { marginTop: 4 } }} />,
+      <HtmlView html="<p>a</p><p>b</p>" styleOverrides={{ body: { margin: 0, padding: 0 }, p: { marginTop: 4 } }} />,
     );
     const body = container.querySelector<HTMLElement>('[data-html-tag="body"]')!;
     expect(body.style.margin).toBe('0px');
     expect(body.style.padding).toBe('0px');
     const [a, b] = Array.from(body.querySelectorAll('p'));
     expect(a.style.marginTop).toBe('4px');
-    expect(b.style.color).toBe('red');
     expect(b.style.marginTop).toBe('4px');
   });
 
@@ -47,14 +58,14 @@ describe('HtmlView', () => {
   it('hands link taps to the callback and never follows them', () => {
     const onLinkTap = vi.fn();
     const { getByText } = render(
-      <HtmlView html={'<a href="https://example.com/x" class="c"><b>bold link</b></a><a>no target</a>'} onLinkTap={onLinkTap} />,
+      <HtmlView html={'<a href="https://example.com/x" title="c"><b>bold link</b></a><a>no target</a>'} onLinkTap={onLinkTap} />,
     );
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
     getByText('bold link').dispatchEvent(tap);
     expect(tap.defaultPrevented).toBe(true);
     fireEvent.click(getByText('no target'));
     expect(onLinkTap.mock.calls.map(([url, attributes]) => [url, attributes])).toEqual([
-      ['https://example.com/x', { href: 'https://example.com/x', class: 'c' }],
+      ['https://example.com/x', { href: 'https://example.com/x', title: 'c' }],
       [null, {}],
     ]);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { rethrowLater } from '../toolkit/rethrowLater';
 import { loadedHtmlSanitizer, loadHtmlSanitizer, type HtmlSanitizer } from './htmlSanitizer';
 
@@ -11,6 +11,8 @@ export interface HtmlViewProps {
   html: string;
   styleOverrides?: HtmlStyleOverrides;
   onLinkTap?: HtmlLinkTap;
+  /** Called once the sanitised markup is in the page (before it is painted). */
+  onShown?: () => void;
 }
 
 /** Like a document body: a little margin unless the caller overrides it. */
@@ -54,7 +56,7 @@ const NO_OVERRIDES: HtmlStyleOverrides = {};
  * milliseconds from the app's own files) the body is empty: unsanitised
  * markup is never shown.
  */
-export function HtmlView({ html, styleOverrides = NO_OVERRIDES, onLinkTap }: HtmlViewProps) {
+export function HtmlView({ html, styleOverrides = NO_OVERRIDES, onLinkTap, onShown }: HtmlViewProps) {
   const [sanitize, setSanitize] = useState<HtmlSanitizer | undefined>(loadedHtmlSanitizer);
   useEffect(() => {
     if (sanitize) return;
@@ -70,6 +72,9 @@ export function HtmlView({ html, styleOverrides = NO_OVERRIDES, onLinkTap }: Htm
     () => (sanitize ? applyTagStyles(sanitize(html), styleOverrides) : ''),
     [sanitize, html, styleOverrides],
   );
+  useLayoutEffect(() => {
+    if (sanitize) onShown?.();
+  }, [sanitize, markup, onShown]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target instanceof Element ? event.target.closest('a') : null;
     if (!target || !event.currentTarget.contains(target)) return;

@@ -29,3 +29,27 @@ export function forgetHtmlSanitizer(): void {
   loaded = undefined;
   loading = undefined;
 }
+
+export interface PersistentLoadOptions {
+  /** Each failed fetch, so it is reported rather than lost. */
+  onFailure: (error: unknown) => void;
+  /** Checked before each new attempt; false ends the wait with undefined. */
+  stillWanted: () => boolean;
+  retryMs?: number;
+}
+
+/**
+ * The sanitiser for a view that cannot show its text without it (a dialog that
+ * must be read): failed fetches are retried until it loads or is no longer wanted.
+ */
+export async function loadHtmlSanitizerPersistently(options: PersistentLoadOptions): Promise<HtmlSanitizer | undefined> {
+  for (;;) {
+    try {
+      return await loadHtmlSanitizer();
+    } catch (error) {
+      options.onFailure(error);
+    }
+    await new Promise((resolve) => setTimeout(resolve, options.retryMs ?? 3000));
+    if (!options.stillWanted()) return undefined;
+  }
+}

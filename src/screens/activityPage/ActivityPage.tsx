@@ -5,7 +5,6 @@ import { useMemo, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/appConfigContext';
 import type { ActivityConfig } from '../../config/activityConfig';
 import type { AppThemeSpec } from '../../config/appThemeSpec';
-import { AppDrawerView } from '../drawer/AppDrawerView';
 import { SearchBarStateHolder } from '../search/searchBarStateHolder';
 import { SearchBarHolder, SearchHolder } from '../search/searchHolders';
 import { SearchResultsView } from '../search/SearchResultsView';
@@ -18,6 +17,7 @@ import { ActivityAppBar } from './ActivityAppBar';
 import { activityActions } from './activityActions';
 import { BannerSlot } from './BannerSlot';
 import { CrossFade } from './CrossFade';
+import { PageDrawerHost } from './PageDrawerHost';
 import { usePageFrame } from './usePageFrame';
 
 export interface ActivityPageProps {
@@ -63,7 +63,7 @@ export function ActivityPage({ activity, children }: ActivityPageProps) {
           </Box>
         </Box>
         <BannerSlot activity={activity} />
-        {hasDrawer && <AppDrawerView drawer={appConfig.drawer} pageTheme={themeSpec} open={drawer.open} onClose={drawer.closeDrawer} />}
+        {hasDrawer && <PageDrawerHost handle={drawer.handle} drawer={appConfig.drawer} pageTheme={themeSpec} />}
       </Box>
     </ThemeProvider>
   );

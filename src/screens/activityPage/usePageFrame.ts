@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { useAppConfig } from '../../app/appConfigContext';
 import type { ActivityConfig } from '../../config/activityConfig';
 import { toMuiTheme } from '../../config/muiTheme';
-import { usePageDrawer } from '../drawer/usePageDrawer';
 import { useRatePromptCheck } from '../ratePrompt/useRatePromptCheck';
+import { usePageDrawerHandle } from './PageDrawerHost';
 
 /**
  * What the dashboard and every other page frame set up alike: the rate-prompt
@@ -18,7 +18,7 @@ export function usePageFrame(activity: ActivityConfig) {
   // The page theme replaces the app's, so it carries the locale's direction on (MUI's right-to-left geometry follows it).
   const { direction } = useTheme();
   const muiTheme = useMemo(() => createTheme(toMuiTheme(themeSpec), { direction }), [themeSpec, direction]);
-  const drawer = usePageDrawer();
+  const drawer = usePageDrawerHandle();
   const hasDrawer = activity.navigationMode === 'drawer';
   return { appConfig, themeSpec, muiTheme, drawer, hasDrawer };
 }

@@ -9,8 +9,8 @@ import { usePageStorage } from '../../platform/toolkit/navigator';
 import { appBarElevationFor } from '../activityPage/appBarElevationFor';
 import { BannerSlot } from '../activityPage/BannerSlot';
 import { CrossFade } from '../activityPage/CrossFade';
+import { PageDrawerHost } from '../activityPage/PageDrawerHost';
 import { usePageFrame } from '../activityPage/usePageFrame';
-import { AppDrawerView } from '../drawer/AppDrawerView';
 import { DashboardSearchResultsView } from '../search/DashboardSearchResultsView';
 import { SearchBarStateHolder } from '../search/searchBarStateHolder';
 import { SearchBarHolder, SearchHolder } from '../search/searchHolders';
@@ -50,7 +50,7 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
           </SearchHolder.Provider>
         </SearchBarHolder.Provider>
         <BannerSlot activity={activity} />
-        {hasDrawer && <AppDrawerView drawer={appConfig.drawer} pageTheme={themeSpec} open={drawer.open} onClose={drawer.closeDrawer} />}
+        {hasDrawer && <PageDrawerHost handle={drawer.handle} drawer={appConfig.drawer} pageTheme={themeSpec} />}
       </Box>
     </ThemeProvider>
   );
@@ -101,6 +101,9 @@ function DashboardBody({ activity, themeSpec, onOpenDrawer }: DashboardBodyProps
       sx={{
         flex: 1,
         minHeight: 0,
+        // A column, so the results view fills the body area under the header instead of collapsing.
+        display: 'flex',
+        flexDirection: 'column',
         overflowY: 'auto',
         overflowX: 'hidden',
         overscrollBehaviorY: 'contain',
@@ -108,7 +111,7 @@ function DashboardBody({ activity, themeSpec, onOpenDrawer }: DashboardBodyProps
         '&::-webkit-scrollbar': { display: 'none' },
       }}
     >
-      <Box ref={header}>
+      <Box ref={header} sx={{ flexShrink: 0 }}>
         <DashboardHeader
           title={activity.title}
           navigationMode={activity.navigationMode}

@@ -14,7 +14,7 @@ export function DashboardSearchResultsView() {
   const unfocus = useUnfocusSearchField();
   const status = searchStatusView(state);
   return (
-    <Box data-testid="search-results" onClick={unfocus} sx={{ position: 'relative', minHeight: '100%' }}>
+    <Box data-testid="search-results" onClick={unfocus} sx={{ position: 'relative', flex: '1 0 auto' }}>
       {status ?? (
         <List disablePadding onClick={(e) => e.stopPropagation()}>
           {state.loading && (

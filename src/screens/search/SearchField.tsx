@@ -8,6 +8,7 @@ import { IconGlyph } from '../../platform/fonts/IconGlyph';
 import { useStateListener } from '../../platform/state';
 import { CloseSearchBar, SearchBarClosed } from './searchBarStateHolder';
 import { SearchBarHolder } from './searchHolders';
+import { readableTextColor } from './readableTextColor';
 
 const BACK_ARROW = 0xe093;
 const SEARCH = 0xe567;
@@ -40,6 +41,9 @@ export function SearchField({ onSubmit }: { onSubmit: (query: string) => void })
   useLayoutEffect(() => focusNode.applyPendingFocus());
 
   const iconColor = scheme ? argbToCss(scheme.primary) : undefined;
+  // The hint, fill and icons keep their scheme colours even where they read poorly on the white bar;
+  // what the user types must be readable, so its colour falls back to black or white when needed.
+  const textColor = scheme ? argbToCss(readableTextColor(scheme.onBackground, scheme.background)) : undefined;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', height: '100%', px: 0.5 }}>
       <IconButton
@@ -77,7 +81,7 @@ export function SearchField({ onSubmit }: { onSubmit: (query: string) => void })
           px: 1.5,
           borderRadius: '4px',
           bgcolor: scheme ? argbToCss(scheme.background) : undefined,
-          color: scheme ? argbToCss(scheme.onBackground) : undefined,
+          color: textColor,
           fontSize: 16,
           '& input': { caretColor: 'currentColor' },
           '& input::placeholder': {

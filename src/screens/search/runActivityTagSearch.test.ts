@@ -53,3 +53,33 @@ describe('tag matcher settings', () => {
     expect(matchTagKeys([`${'x'.repeat(20)} word`], 'word')).toHaveLength(1);
   });
 });
+
+describe('patterns around the 32-character mask width', () => {
+  const key = audio.searchTags.join(' ');
+  const garble = (text: string, every: number) =>
+    [...text].map((c, i) => (i % every === every - 1 ? (c === 'q' ? 'z' : 'q') : c)).join('');
+  // [what, pattern, found]
+  const cases: [string, string, boolean][] = [
+    ['31 exact from the start', key.slice(0, 31), true],
+    ['32 exact from the start', key.slice(0, 32), true],
+    ['33 exact from the start', key.slice(0, 33), true],
+    ['64 exact from the start', key.slice(0, 64), true],
+    ['33 exact, starting 20 in', key.slice(20, 53), true],
+    ['33 exact, starting 31 in', key.slice(31, 64), false],
+    ['33 with every 4th character wrong (25 %)', garble(key.slice(0, 33), 4), true],
+    ['33 with every 3rd character wrong (33 %)', garble(key.slice(0, 33), 3), false],
+    ['32 good characters then 32 of noise', key.slice(0, 32) + 'q'.repeat(32), false],
+    ['the 69-character query half made of noise', 'audio player morvessa 1 morvessa ' + 'q'.repeat(36), false],
+    ['40 exact in capitals', key.slice(0, 40).toUpperCase(), true],
+  ];
+  it.each(cases)('%s', (_what, pattern, found) => {
+    expect(runActivityTagSearch([audio], pattern, eq).map((a) => a.name)).toEqual(found ? ['audio'] : []);
+  });
+
+  it('scores a long pattern like a short one: errors / length + start / 100', () => {
+    const [exactAt20] = matchTagKeys([key], key.slice(20, 60));
+    expect(exactAt20?.score).toBeCloseTo(0.2, 5);
+    const oneWrong = `${key.slice(0, 39)}#`;
+    expect(matchTagKeys([key], oneWrong)[0]?.score).toBeCloseTo(1 / 40, 5);
+  });
+});

@@ -3,8 +3,10 @@ import type { ActivityConfig } from '../../config/activityConfig';
 import type { AppConfig } from '../../config/appConfig';
 import { SearchType } from '../../config/searchType';
 import { ecommerceSearchRepositoryProvider } from '../../app/language/languageSources';
-import { ActivityTagSearch } from './activityTagSearch';
-import { SearchHolder } from './searchHolders';
+import { useStateListener } from '../../platform/state';
+import { ActivityTagSearch, loadTagSearch } from './activityTagSearch';
+import { SearchBarOpen } from './searchBarStateHolder';
+import { SearchBarHolder, SearchHolder } from './searchHolders';
 
 /**
  * The page's query handler (every text the search bar submits), chosen by the
@@ -14,6 +16,10 @@ import { SearchHolder } from './searchHolders';
 export function useSubmitSearch(activity: ActivityConfig, appConfig: AppConfig): (query: string) => void {
   const holder = SearchHolder.useHolder();
   const store = useStore();
+  // The matcher's code is fetched as the bar opens, so the first letter typed finds it there.
+  useStateListener(SearchBarHolder.useHolder(), (state) => {
+    if (state instanceof SearchBarOpen && activity.searchType === SearchType.activityTags) loadTagSearch().catch(() => undefined);
+  });
   return (query: string) => {
     if (activity.searchType === SearchType.activityTags) {
       void holder.search(query, new ActivityTagSearch(appConfig.activityEntries));

@@ -2,7 +2,7 @@ import type { AppConfig } from '../../config/appConfig';
 import { deploymentSettings } from '../../config/deploymentSettings';
 import { webStoreListingUrl } from '../../platform/rateDialog/webStoreListingUrl';
 import { shareService } from '../../platform/share/shareService';
-import { showSnackBar } from '../../platform/toolkit/snackBars';
+import { showSnackBar, toolkitSnackBarColors } from '../../platform/toolkit/snackBars';
 
 /** The store listing's address and the subject that go to the share sheet. */
 export function shareAppContent(config: Pick<AppConfig, 'packageId' | 'appTitle'>, storeWebHost: string) {
@@ -20,6 +20,7 @@ export function shareAppContent(config: Pick<AppConfig, 'packageId' | 'appTitle'
 export async function shareApp(config: AppConfig): Promise<void> {
   const { text, subject } = shareAppContent(config, deploymentSettings().storeWebHost);
   const outcome = await shareService().share(text, subject);
-  if (outcome === 'copied') showSnackBar({ message: 'Link copied to the clipboard' });
-  else if (outcome === 'unavailable') showSnackBar({ message: text, durationMs: 8000 });
+  const colors = toolkitSnackBarColors(config.appTheme.colorScheme);
+  if (outcome === 'copied') showSnackBar({ message: 'Link copied to the clipboard', ...colors });
+  else if (outcome === 'unavailable') showSnackBar({ message: text, durationMs: 8000, ...colors });
 }

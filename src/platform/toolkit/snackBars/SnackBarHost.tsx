@@ -1,18 +1,39 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { useSyncExternalStore } from 'react';
-import { snackBarMessenger, type SnackBarMessenger } from './snackBarMessenger';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { observeResize } from '../observeResize';
+import { shownSnackBarAnchor, snackBarAnchorOffset } from './snackBarAnchor';
+import { snackBarMessenger, type SnackBarEntry, type SnackBarMessenger } from './snackBarMessenger';
+
+/** The height of the shown page's foot bar while a snack bar is up, followed as it changes. */
+function useAnchorOffset(entry: SnackBarEntry | undefined): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    if (!entry) return undefined;
+    const anchor = shownSnackBarAnchor();
+    const measure = () => setOffset(snackBarAnchorOffset(anchor));
+    measure();
+    window.addEventListener('resize', measure);
+    const stop = observeResize([anchor], measure);
+    return () => {
+      window.removeEventListener('resize', measure);
+      stop();
+    };
+  }, [entry?.id]);
+  return offset;
+}
 
 export interface SnackBarHostProps {
   readonly messenger?: SnackBarMessenger;
 }
 
-/** Shows the messenger's snack bars at the bottom of the app. */
+/** Shows the messenger's snack bars at the bottom of the app, above the shown page's banner bar. */
 export function SnackBarHost({ messenger = snackBarMessenger() }: SnackBarHostProps) {
   const entry = useSyncExternalStore(
     (listener) => messenger.subscribe(listener),
     () => messenger.current,
   );
+  const anchorOffset = useAnchorOffset(entry);
   if (!entry) return null;
   const { action, backgroundColor, textColor } = entry.request;
   const colours = {
@@ -30,6 +51,8 @@ export function SnackBarHost({ messenger = snackBarMessenger() }: SnackBarHostPr
         if (reason === 'clickaway') return;
         messenger.close(entry.id, 'timeout');
       }}
+      // Above the page's banner bar, and under the drawer and dialogs (it is the page's message, not theirs).
+      sx={{ zIndex: (theme) => theme.zIndex.drawer - 1, bottom: { xs: 8 + anchorOffset, sm: 24 + anchorOffset } }}
       slotProps={{ transition: { onExited: () => messenger.exited(entry.id) }, content: { sx: colours } }}
       action={
         action ? (

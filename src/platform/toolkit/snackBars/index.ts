@@ -9,3 +9,5 @@ export {
   type SnackBarHandle,
   type SnackBarRequest,
 } from './snackBarMessenger';
+export { SNACK_BAR_ANCHOR_ATTRIBUTE } from './snackBarAnchor';
+export { toolkitSnackBarColors, type SnackBarColorSource } from './toolkitSnackBarColors';

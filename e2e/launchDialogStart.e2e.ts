@@ -1,0 +1,124 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, openPhone, screenshot, type PhoneSession } from './harness';
+
+const LICENCE = 'License agreement';
+const NOTICE = 'Launch notice';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const licence = (page: Page) => page.getByRole('dialog').filter({ hasText: LICENCE });
+
+/** Writes raw stored values (not JSON-encoded by the harness) before the app starts. */
+async function storeRaw(session: PhoneSession, values: Record<string, string>) {
+  await session.context.addInitScript((raw: Record<string, string>) => {
+    for (const [key, value] of Object.entries(raw)) localStorage.setItem(key, value);
+  }, values);
+}
+
+/** What a browser with storage denied does: every use of localStorage throws. */
+async function denyStorage(session: PhoneSession) {
+  await session.context.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+}
+
+async function acceptAndUseTheApp(page: Page) {
+  const dialog = licence(page);
+  await dialog.waitFor();
+  await page.waitForTimeout(400);
+  await dialog.getByRole('button', { name: 'ACCEPT' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  // Still open and usable: the drawer opens over the dashboard.
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByTestId('app-drawer').waitFor();
+}
+
+describe('the licence when the stored state cannot be trusted', () => {
+  it('storage denied: the licence shows, and ACCEPT keeps the app open for this start', async () => {
+    const session = await openPhone(browser, { acceptLaunchDialogs: false });
+    await denyStorage(session);
+    const page = await openApp(session);
+    page.setDefaultTimeout(8000);
+    await acceptAndUseTheApp(page);
+    // Nothing could be stored, so nothing claims the licence was kept: no notice follows.
+    expect(await page.getByRole('dialog').filter({ hasText: NOTICE }).count()).toBe(0);
+    await session.context.close();
+  });
+
+  it.each(['yes', '"true"', '1'])('a licence flag stored as %s shows the licence', async (raw) => {
+    const session = await openPhone(browser, { acceptLaunchDialogs: false });
+    await storeRaw(session, { 'pref:licenseAgreementAccepted': raw, 'pref:launchNoticeShown': 'true' });
+    const page = await openApp(session);
+    page.setDefaultTimeout(8000);
+    await acceptAndUseTheApp(page);
+    const stored = await page.evaluate(() => localStorage.getItem('pref:licenseAgreementAccepted'));
+    expect(stored).toBe('true');
+    await session.context.close();
+  });
+});
+
+describe('the licence on a slow network', () => {
+  it('comes up with its text, and ACCEPT is never pressable over an empty body', async () => {
+    const session = await openPhone(browser, { acceptLaunchDialogs: false });
+    // The body's sanitiser is its own file; on a slow link it arrives seconds after the app.
+    await session.context.route(/\/assets\/sanitizeHtml-[^/]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.fallback();
+    });
+    const page = await openApp(session);
+    const samples: { text: number; acceptEnabled: boolean }[] = [];
+    const deadline = Date.now() + 5000;
+    while (Date.now() < deadline) {
+      const sample = await page.evaluate(() => {
+        const dialog = [...document.querySelectorAll('[role="dialog"]')].find((d) => d.textContent?.includes('License agreement'));
+        if (!dialog) return undefined;
+        const accept = [...dialog.querySelectorAll('button')].find((b) => b.textContent === 'ACCEPT');
+        const body = dialog.querySelector('[data-html-tag="body"]');
+        return { text: body?.textContent?.trim().length ?? 0, acceptEnabled: !!accept && !accept.disabled };
+      });
+      if (sample) samples.push(sample);
+      await page.waitForTimeout(50);
+    }
+    expect(samples.length).toBeGreaterThan(0);
+    expect(samples.filter((s) => s.text === 0)).toEqual([]);
+    expect(samples.at(-1)).toEqual({ text: expect.any(Number), acceptEnabled: true });
+    await screenshot(page, 'launch-dialog-slow-network');
+    await licence(page).getByRole('button', { name: 'ACCEPT' }).click();
+    await page.getByRole('dialog').filter({ hasText: NOTICE }).waitFor();
+    await session.context.close();
+  });
+});
+
+describe('the licence when its sanitiser fails to load', () => {
+  it('comes up with its text once a later attempt loads it', async () => {
+    const session = await openPhone(browser, { acceptLaunchDialogs: false });
+    let refused = 0;
+    await session.context.route(/\/assets\/sanitizeHtml-[^/]+\.js$/, async (route) => {
+      // The first two requests (the page's preload and the first import) meet a dropped connection.
+      if (refused < 2) {
+        refused += 1;
+        return route.abort('connectionreset');
+      }
+      return route.fallback();
+    });
+    const page = await openApp(session);
+    page.setDefaultTimeout(15_000);
+    const dialog = licence(page);
+    await dialog.waitFor();
+    expect((await dialog.locator('[data-html-tag="body"]').textContent())!.trim().length).toBeGreaterThan(20);
+    expect(await dialog.getByRole('button', { name: 'ACCEPT' }).isEnabled()).toBe(true);
+    await session.context.close();
+  });
+});
