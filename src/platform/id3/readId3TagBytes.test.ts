@@ -95,6 +95,20 @@ describe('readId3TagBytes', () => {
     expect(result.bytesRead).toBe(stats.pulled);
   });
 
+  it('asks a byte-stream body for no more than the tag, however large its chunks', async () => {
+    let offset = 0;
+    const body = new ReadableStream({
+      type: 'bytes',
+      pull(controller) {
+        if (offset >= file.length) return controller.close();
+        controller.enqueue(file.slice(offset, offset + 100_000));
+        offset += 100_000;
+      },
+    });
+    const result = await readId3TagBytes('x.mp3', async () => new Response(body, { status: 200 }));
+    expect(result).toEqual({ bytes: tag, bytesRead: tag.length });
+  });
+
   it('handles a header split across chunks', async () => {
     const { fetchFn } = fileServer(file, { ranges: false, chunkSize: 3 });
     expect((await readId3TagBytes('x.mp3', fetchFn)).bytes).toEqual(tag);

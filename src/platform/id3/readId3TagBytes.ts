@@ -58,54 +58,68 @@ function isRangeFrom(response: Response, start: number): boolean {
 
 /** A whole-file answer: the header first, then only as far as it declares. */
 async function readStreamed(response: Response): Promise<TagBytes> {
-  let limit = ID3V2_HEADER_SIZE;
-  let headerChecked = false;
+  let limit: number | null = null;
   const { chunks, received } = await readChunks(response, (chunks, received) => {
-    if (!headerChecked && received >= ID3V2_HEADER_SIZE) {
-      headerChecked = true;
+    if (limit === null && received >= ID3V2_HEADER_SIZE) {
       const header = parseId3v2Header(concat(chunks, ID3V2_HEADER_SIZE));
       limit = header ? tagLimit(header) : 0;
     }
-    return received >= limit;
+    return Math.max(0, (limit ?? ID3V2_HEADER_SIZE) - received);
   });
-  const tagLength = headerChecked ? Math.min(received, limit) : received;
-  return { bytes: concat(chunks, tagLength), bytesRead: received };
+  return { bytes: concat(chunks, Math.min(received, limit ?? received)), bytesRead: received };
 }
 
 async function readAtMost(response: Response, length: number): Promise<Uint8Array> {
-  const { chunks, received } = await readChunks(response, (_chunks, received) => received >= length);
+  const { chunks, received } = await readChunks(response, (_chunks, received) => Math.max(0, length - received));
   return concat(chunks, Math.min(received, length));
 }
 
-/** Pulls chunks until `enough` says so or the body ends; then the rest of the download is cancelled. */
+/** The most a single read asks for, so a server that ignores ranges costs at most this beyond the tag. */
+const MAX_READ = 64 * 1024;
+
+/**
+ * Pulls the body until `wanted` (bytes still needed) says zero or the body
+ * ends; the rest of the download is then cancelled. Where the body is a byte
+ * stream, each read asks for no more than is still needed.
+ */
 async function readChunks(
   response: Response,
-  enough: (chunks: readonly Uint8Array[], received: number) => boolean,
+  wanted: (chunks: readonly Uint8Array[], received: number) => number,
 ): Promise<{ chunks: Uint8Array[]; received: number }> {
   const chunks: Uint8Array[] = [];
   let received = 0;
-  if (!response.body) {
+  const body = response.body;
+  if (!body) {
     const all = new Uint8Array(await response.arrayBuffer());
     return { chunks: [all], received: all.length };
   }
-  const reader = response.body.getReader();
+  const byob = byobReader(body);
+  const reader = byob ?? body.getReader();
   let finished = false;
   try {
-    while (!finished) {
-      const { done, value } = await reader.read();
-      if (done) {
+    for (let need = wanted(chunks, received); need > 0; need = wanted(chunks, received)) {
+      const { done, value } = byob ? await byob.read(new Uint8Array(Math.min(need, MAX_READ))) : await (reader as ReadableStreamDefaultReader<Uint8Array>).read();
+      if (done || !value) {
         finished = true;
         break;
       }
       chunks.push(value);
       received += value.length;
-      if (enough(chunks, received)) break;
     }
   } finally {
     if (!finished) await reader.cancel().catch(() => undefined);
     else reader.releaseLock();
   }
   return { chunks, received };
+}
+
+function byobReader(body: ReadableStream<Uint8Array>): ReadableStreamBYOBReader | null {
+  try {
+    return body.getReader({ mode: 'byob' });
+  } catch {
+    // Not a byte stream: chunks come as the stream makes them.
+    return null;
+  }
 }
 
 function concat(chunks: readonly Uint8Array[], length: number): Uint8Array {
