@@ -94,7 +94,7 @@ function timeToCover(page, buttonLabel, previous) {
   );
 }
 
-async function coverTimings(browser, server, pauseBeforePlayMs) {
+async function coverTimings(browser, server, pauseBeforePlayMs, { memoryFiles = false } = {}) {
   const first = [];
   const next = [];
   for (let run = 0; run < RUNS; run++) {
@@ -105,10 +105,12 @@ async function coverTimings(browser, server, pauseBeforePlayMs) {
       hasTouch: true,
       serviceWorkers: 'block',
     });
-    await context.addInitScript(() => {
+    await context.addInitScript((inMemory) => {
       localStorage.setItem('pref:licenseAgreementAccepted', 'true');
       localStorage.setItem('pref:launchNoticeShown', 'true');
-    });
+      // Without the private file system the temporary files live in memory only.
+      if (inMemory) Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
+    }, memoryFiles);
     const page = await context.newPage();
     await page.goto(server.base);
     await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').click();
@@ -136,9 +138,11 @@ try {
   const preview = await servePreviewBuild('cover-art');
   let settled;
   let atOnce;
+  let inMemory;
   try {
     settled = await coverTimings(browser, preview, 1000);
     atOnce = await coverTimings(browser, preview, 0);
+    inMemory = await coverTimings(browser, preview, 1000, { memoryFiles: true });
   } finally {
     preview.stop();
   }
@@ -163,6 +167,9 @@ try {
   console.log(`first cover after Play (pressed 1 s after the page opened)  ${ms(settled.first)}   150 ms`);
   console.log(`first cover after Play (pressed as soon as Play shows)      ${ms(atOnce.first)}   150 ms`);
   console.log(`next cover after Next                                       ${ms(settled.next)}    60 ms`);
+  console.log('the same with the temporary files kept in memory (no private file system):');
+  console.log(`  first cover after Play (pressed after 1 s)                ${ms(inMemory.first)}   150 ms`);
+  console.log(`  next cover after Next                                     ${ms(inMemory.next)}    60 ms`);
 } finally {
   await browser?.close();
 }

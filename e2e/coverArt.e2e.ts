@@ -126,7 +126,7 @@ describe('cover art from hostile tags', () => {
   });
 });
 
-describe('offline install with tracks the host cannot give', () => {
+describe('tracks and covers offline', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -160,6 +160,26 @@ describe('offline install with tracks the host cannot give', () => {
     expect(cached.tracks).not.toContain(SECOND);
     expect(cached.tracks).toContain(FIRST);
     expect(cached.firstType).toMatch(/^audio\//);
+    await session.context.close();
+  });
+
+  it('reads covers offline through the worker\'s track cache, by range', async () => {
+    const session = await openPhone(browser, { serviceWorkers: 'allow' });
+    const page = await openApp(session);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await session.context.setOffline(true);
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const ranges: string[] = [];
+    session.context.on('request', (r) => {
+      if (r.url().endsWith(FIRST) && r.resourceType() === 'fetch') ranges.push(r.headers().range ?? 'none');
+    });
+    await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').click();
+    await button(page, 'Play').click();
+    await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('[data-testid="cover-art"] img')?.naturalWidth ?? 0) > 0);
+    expect(ranges[0]).toBe('bytes=0-9');
     await session.context.close();
   });
 });
