@@ -73,9 +73,12 @@ describe('extractFirstPicture', () => {
     expect(await extractFirstPicture(tag, drawable)).toEqual(fakePicture(7));
   });
 
-  it('reads past frames it does not know', async () => {
+  it('reads past frames it does not know and empty frames', async () => {
     const picture = fakePicture(5);
-    const tag = buildTag({ version: 4, frames: [{ id: 'ZZZZ', body: new Uint8Array(20) }, pictureFrame(picture)] });
+    const tag = buildTag({
+      version: 4,
+      frames: [{ id: 'ZZZZ', body: new Uint8Array(20) }, { id: 'TIT3', body: new Uint8Array(0) }, pictureFrame(picture)],
+    });
     expect(await extractFirstPicture(tag, drawable)).toEqual(picture);
   });
 

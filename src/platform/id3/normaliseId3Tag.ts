@@ -35,7 +35,12 @@ export async function normaliseId3Tag(bytes: Uint8Array): Promise<Uint8Array> {
   while (offset + FRAME_HEADER_SIZE <= body.length && isFrameId(body, offset)) {
     const size = majorVersion === 3 ? bigEndian32(body, offset + 4) : v4FrameSize(body, offset);
     const dataStart = offset + FRAME_HEADER_SIZE;
-    if (size === 0 || dataStart + size > body.length) break;
+    if (dataStart + size > body.length) break;
+    // Some writers leave empty frames; the frames after one still count.
+    if (size === 0) {
+      offset = dataStart;
+      continue;
+    }
     const id = body.subarray(offset, offset + 4);
     const formatFlags = body[offset + 9];
     const raw = body.subarray(dataStart, dataStart + size);

@@ -7,7 +7,7 @@ import { readId3TagBytes, UNSURE_TAG_BYTES } from './readId3TagBytes';
  * A file server that answers range requests (or ignores them, as some do), sends bodies in
  * chunks and counts the bytes that were pulled from it.
  */
-function fileServer(file: Uint8Array, { ranges = true, chunkSize = 1024 } = {}) {
+function fileServer(file: Uint8Array, { ranges = true, chunkSize = 1024, contentRange = true } = {}) {
   const stats = { pulled: 0, ranges: [] as string[] };
   const body = (bytes: Uint8Array) => {
     let offset = 0;
@@ -34,7 +34,7 @@ function fileServer(file: Uint8Array, { ranges = true, chunkSize = 1024 } = {}) 
     const end = Math.min(Number(m[2]), file.length - 1);
     return new Response(body(file.subarray(start, end + 1)), {
       status: 206,
-      headers: { 'content-range': `bytes ${start}-${end}/${file.length}` },
+      headers: contentRange ? { 'content-range': `bytes ${start}-${end}/${file.length}` } : {},
     });
   };
   return { fetchFn, stats };
@@ -65,8 +65,8 @@ describe('readId3TagBytes', () => {
   const tag = buildTag({ version: 3, frames: [pictureFrame(fakePicture(7, 3000))], padding: 100 });
   const file = join(tag, fakeAudio(200_000));
 
-  it('asks for the header, then exactly the declared tag', async () => {
-    const { fetchFn, stats } = fileServer(file);
+  it.each([true, false])('asks for the header, then exactly the declared tag (Content-Range sent: %s)', async (contentRange) => {
+    const { fetchFn, stats } = fileServer(file, { contentRange });
     expect(await readId3TagBytes('x.mp3', fetchFn)).toEqual({ bytes: tag, bytesRead: tag.length });
     expect(stats.ranges).toEqual(['bytes=0-9', `bytes=10-${tag.length - 1}`]);
     expect(stats.pulled).toBe(tag.length);

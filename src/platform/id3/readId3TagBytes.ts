@@ -49,10 +49,12 @@ function tagLimit(header: Id3v2Header): number {
   return Math.min(header.totalSize, header.sizeIsSyncsafe ? MAX_TAG_BYTES : UNSURE_TAG_BYTES);
 }
 
-/** A partial answer that really starts where it was asked to. */
+/** A partial answer that starts where it was asked to (one that does not say where is taken at its word). */
 function isRangeFrom(response: Response, start: number): boolean {
   if (response.status !== 206) return false;
-  const range = /^bytes (\d+)-/.exec(response.headers.get('content-range') ?? '');
+  const contentRange = response.headers.get('content-range');
+  if (contentRange === null) return true;
+  const range = /^bytes (\d+)-/.exec(contentRange);
   return range !== null && Number(range[1]) === start;
 }
 
