@@ -116,8 +116,9 @@ describe('cover art from hostile tags', () => {
     const page = await openApp(session);
     await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').click();
     await button(page, 'Play').click();
-    // Well inside the worker's time limit, every answer is in.
-    await page.waitForTimeout(1500);
+    // Every answer is in well inside the worker's five-second limit.
+    await page.waitForTimeout(1000);
+    await expect.poll(async () => (await shownArt(page)).spinner, { timeout: 3000 }).toBe(false);
     const shown = await shownArt(page);
     expect(shown).toMatchObject({ cover: null, spinner: false, lastArt: 'file:////tmp/music.png' });
     expect(shown.artworkWidth).toBeGreaterThan(0);
