@@ -1,64 +1,175 @@
-// Cover art per track, in Chromium, through the app's own reader and worker: the streamed
-// read that stops at the ID3 tag's declared size, against reading the whole file and handing
-// it to the same worker. Runs against the dev server so the modules can be imported as they are.
-import { readdirSync } from 'node:fs';
+// Cover art, in Chromium, in one run:
+// 1. Bytes read per packaged track by the app's own tag reader: range requests (the ten-byte
+//    header, then exactly the declared tag), beside the same reader against a server that ignores
+//    ranges (streamed, cancelled at the tag's end) and beside reading the whole file. The picture
+//    each yields through the worker must be the same. Against the dev server, so the modules can
+//    be imported as they are.
+// 2. On the production build: from the press on Play to the first cover drawn on the page, and
+//    from the press on Next to the next cover drawn; medians over fresh starts of the player page.
+import { readFileSync, readdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
-import { median, serveDevServer } from './benchServer.mjs';
+import { median, serveDevServer, servePreviewBuild } from './benchServer.mjs';
 
 const FOLDER = 'downloaded_assets/audioplayer_1621081261_0c55f430ba/';
+const RUNS = 7;
 const tracks = readdirSync(`public/${FOLDER}`).filter((n) => n.endsWith('.mp3')).sort();
 
-const server = await serveDevServer();
-const base = server.base;
+/** Large files from a server that ignores ranges: one without a tag, one whose 7 KB tag comes before 32 MB. */
+function largeFiles() {
+  const audio = Buffer.alloc(32 * 1024 * 1024);
+  for (let i = 0; i + 1 < audio.length; i += 418) audio.set([0xff, 0xfb], i);
+  const real = readFileSync(`public/${FOLDER}${tracks[0]}`);
+  const tagLength = 10 + ((real[6] << 21) | (real[7] << 14) | (real[8] << 7) | real[9]);
+  return { 'large-untagged.mp3': audio, 'large-tagged.mp3': Buffer.concat([real.subarray(0, tagLength), audio]) };
+}
+
+async function bytesPerTrack(browser) {
+  const server = await serveDevServer();
+  try {
+    const page = await browser.newPage();
+    const large = largeFiles();
+    await page.route('**/bench-large/*.mp3', (route) =>
+      route.fulfill({ status: 200, body: large[route.request().url().split('/').pop()], contentType: 'audio/mpeg' }),
+    );
+    await page.goto(`${server.base}${FOLDER}${tracks[0]}?bench`, { waitUntil: 'commit' }).catch(() => undefined);
+    return await page.evaluate(
+      async ({ urls }) => {
+        const { readId3TagBytes } = await import('/src/platform/id3/readId3TagBytes.ts');
+        const { createWorkerPictureExtractor } = await import('/src/platform/id3/pictureExtractor.ts');
+        const extractor = createWorkerPictureExtractor();
+        const noStore = (u, init) => fetch(u, { ...init, cache: 'no-store' });
+        // A server that ignores ranges: the request goes out without one and answers the whole file.
+        const noRanges = (u) => fetch(u, { cache: 'no-store' });
+        const same = (a, b) => (a === null || b === null ? a === b : a.length === b.length && a.every((x, i) => x === b[i]));
+        // The first parse also loads the reader's chunks; keep it out of the figures.
+        await extractor.extractPicture((await readId3TagBytes(urls[0], noStore)).bytes);
+        const out = [];
+        for (const url of urls) {
+          const ranged = await readId3TagBytes(url, noStore);
+          const streamed = await readId3TagBytes(url, noRanges);
+          const whole = new Uint8Array(await (await noStore(url)).arrayBuffer());
+          const head = whole.subarray(0, 10);
+          const tagged = head[0] === 0x49 && head[1] === 0x44 && head[2] === 0x33;
+          const declared = tagged ? 10 + (((head[6] & 0x7f) << 21) | ((head[7] & 0x7f) << 14) | ((head[8] & 0x7f) << 7) | (head[9] & 0x7f)) : 0;
+          const fromRange = await extractor.extractPicture(ranged.bytes.slice());
+          const fromStream = await extractor.extractPicture(streamed.bytes.slice());
+          const fromWhole = await extractor.extractPicture(whole.slice());
+          out.push({
+            name: url.split('/').pop(),
+            declared,
+            ranged: ranged.bytesRead,
+            streamed: streamed.bytesRead,
+            whole: whole.length,
+            picture: fromRange?.length ?? 0,
+            same: same(fromRange, fromWhole) && same(fromStream, fromWhole),
+          });
+        }
+        return out;
+      },
+      { urls: [...tracks.map((t) => `${server.base}${FOLDER}${t}`), ...Object.keys(large).map((n) => `${server.base}bench-large/${n}`)] },
+    );
+  } finally {
+    server.stop();
+  }
+}
+
+/** Milliseconds from a click on the named button to a cover different from `previous` drawn on the page. */
+function timeToCover(page, buttonLabel, previous) {
+  return page.evaluate(
+    ({ label, before }) =>
+      new Promise((resolve) => {
+        const button = document.querySelector(`button[aria-label="${label}"]`);
+        const t0 = performance.now();
+        button.click();
+        const poll = () => {
+          const img = document.querySelector('[data-testid="cover-art"] img');
+          if (img && img.src !== before && img.complete && img.naturalWidth > 0) resolve({ ms: performance.now() - t0, src: img.src });
+          else if (performance.now() - t0 > 10_000) resolve({ ms: Number.NaN, src: '' });
+          else requestAnimationFrame(poll);
+        };
+        poll();
+      }),
+    { label: buttonLabel, before: previous },
+  );
+}
+
+async function coverTimings(browser, server, pauseBeforePlayMs, { memoryFiles = false } = {}) {
+  const first = [];
+  const next = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 780 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    await context.addInitScript((inMemory) => {
+      localStorage.setItem('pref:licenseAgreementAccepted', 'true');
+      localStorage.setItem('pref:launchNoticeShown', 'true');
+      // Without the private file system the temporary files live in memory only.
+      if (inMemory) Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
+    }, memoryFiles);
+    const page = await context.newPage();
+    await page.goto(server.base);
+    await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').click();
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    if (pauseBeforePlayMs) await page.waitForTimeout(pauseBeforePlayMs);
+    const a = await timeToCover(page, 'Play', '');
+    first.push(a.ms);
+    // A listener's pause before the next track: the read-ahead has had its time.
+    await page.waitForTimeout(1000);
+    const b = await timeToCover(page, 'Next', a.src);
+    next.push(b.ms);
+    await context.close();
+  }
+  return { first: median(first), next: median(next) };
+}
+
 let browser;
 try {
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
-  const page = await browser.newPage();
-  await page.goto(`${base}${FOLDER}${tracks[0]}`.replace(/\.mp3$/, '.mp3?bench'), { waitUntil: 'commit' }).catch(() => undefined);
-  const rows = await page.evaluate(
-    async ({ urls }) => {
-      const { readId3TagBytes } = await import('/src/platform/id3/readId3TagBytes.ts');
-      const { createWorkerPictureExtractor } = await import('/src/platform/id3/pictureExtractor.ts');
-      const extractor = createWorkerPictureExtractor();
-      const noStore = (u) => fetch(u, { cache: 'no-store' });
-      // The first parse also loads the reader's chunks; keep it out of the figures.
-      await extractor.extractPicture((await readId3TagBytes(urls[0], noStore)).bytes);
-      const out = [];
-      for (const url of urls) {
-        let t0 = performance.now();
-        const tag = await readId3TagBytes(url, noStore);
-        const tagBytes = tag.bytes.length;
-        const streamedPicture = await extractor.extractPicture(tag.bytes);
-        const streamedMs = performance.now() - t0;
-        t0 = performance.now();
-        const whole = new Uint8Array(await (await noStore(url)).arrayBuffer());
-        const wholeBytes = whole.length;
-        const wholePicture = await extractor.extractPicture(whole);
-        const wholeMs = performance.now() - t0;
-        const same =
-          streamedPicture === null || wholePicture === null
-            ? streamedPicture === wholePicture
-            : streamedPicture.length === wholePicture.length && streamedPicture.every((b, i) => b === wholePicture[i]);
-        out.push({ url, tagBytes, streamedMs, wholeBytes, wholeMs, pictureBytes: streamedPicture?.length ?? 0, same });
-      }
-      return out;
-    },
-    { urls: tracks.map((t) => `${base}${FOLDER}${t}`) },
-  );
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'],
+  });
+  const rows = await bytesPerTrack(browser);
+  const preview = await servePreviewBuild('cover-art');
+  let settled;
+  let atOnce;
+  let inMemory;
+  try {
+    settled = await coverTimings(browser, preview, 1000);
+    atOnce = await coverTimings(browser, preview, 0);
+    inMemory = await coverTimings(browser, preview, 1000, { memoryFiles: true });
+  } finally {
+    preview.stop();
+  }
 
-  const kb = (n) => (n / 1024).toFixed(1).padStart(8);
-  const ms = (n) => n.toFixed(1).padStart(8);
-  console.log('track                      read KB  whole KB   read ms  whole ms  picture KB  same picture');
+  const kb = (n) => (n / 1024).toFixed(1).padStart(9);
+  console.log('Bytes read per track (KB): range requests, a server that ignores ranges, the whole file');
+  console.log('track                    declared tag  range read  streamed  whole file  picture  same picture');
   for (const r of rows) {
     console.log(
-      `${r.url.split('/').pop().padEnd(24)} ${kb(r.tagBytes)}  ${kb(r.wholeBytes)}  ${ms(r.streamedMs)}  ${ms(r.wholeMs)}  ${r.pictureBytes ? kb(r.pictureBytes) : '    none'}    ${r.same ? 'yes' : 'NO'}`,
+      `${r.name.padEnd(24)} ${kb(r.declared)}     ${kb(r.ranged)}  ${kb(r.streamed)}  ${kb(r.whole)}  ${r.picture ? kb(r.picture) : '     none'}  ${r.same ? 'yes' : 'NO'}`,
     );
   }
+  const packaged = rows.filter((r) => !r.name.startsWith('large'));
   console.log(
-    `${'median'.padEnd(24)} ${kb(median(rows.map((r) => r.tagBytes)))}  ${kb(median(rows.map((r) => r.wholeBytes)))}  ${ms(median(rows.map((r) => r.streamedMs)))}  ${ms(median(rows.map((r) => r.wholeMs)))}`,
+    `${'median (packaged)'.padEnd(24)} ${kb(median(packaged.map((r) => r.declared)))}     ${kb(median(packaged.map((r) => r.ranged)))}  ${kb(median(packaged.map((r) => r.streamed)))}  ${kb(median(packaged.map((r) => r.whole)))}`,
   );
+  const beyond = (key) => Math.max(...rows.map((r) => r[key] - r.declared));
+  console.log(`largest read beyond the declared tag: ${beyond('ranged')} bytes by range, ${beyond('streamed')} bytes streamed`);
+  console.log('(the large files come from a server that ignores ranges, so their range read is streamed too)');
+  const ms = (n) => `${n.toFixed(0)} ms`.padStart(8);
+  console.log(`\nCover art on the production build, median of ${RUNS} fresh starts   target`);
+  console.log(`first cover after Play (pressed 1 s after the page opened)  ${ms(settled.first)}   150 ms`);
+  console.log(`first cover after Play (pressed as soon as Play shows)      ${ms(atOnce.first)}   150 ms`);
+  console.log(`next cover after Next                                       ${ms(settled.next)}    60 ms`);
+  console.log('the same with the temporary files kept in memory (no private file system):');
+  console.log(`  first cover after Play (pressed after 1 s)                ${ms(inMemory.first)}   150 ms`);
+  console.log(`  next cover after Next                                     ${ms(inMemory.next)}    60 ms`);
 } finally {
   await browser?.close();
-  server.stop();
 }

@@ -129,16 +129,17 @@ describe('player body', () => {
   });
 
   it('shows the spinner box while the cover is extracted, then the cover', async () => {
-    let release!: (bytes: Uint8Array) => void;
+    // The next track's cover is read ahead too: hold every extraction.
+    const releases: Array<(bytes: Uint8Array) => void> = [];
     const w = world();
-    w.deps.coverArtReader.extractPicture = () => new Promise((r) => (release = r));
+    w.deps.coverArtReader.extractPicture = () => new Promise((r) => releases.push(r));
     const c = w.controller();
     show(c);
     await act(flush);
     await act(() => c.onPlayPressed(activity.route, c.state.tracks));
     await act(flush);
     expect(screen.getByTestId('cover-loading')).toBeInTheDocument();
-    await act(async () => release(Uint8Array.of(0x89, 0x50, 0x4e, 0x47)));
+    await act(async () => releases.forEach((release) => release(Uint8Array.of(0x89, 0x50, 0x4e, 0x47))));
     await act(flush);
     expect(c.state.status).toBe(ActivePlayerStatus.imageChanged);
     expect(screen.getByTestId('cover-art')).toBeInTheDocument();

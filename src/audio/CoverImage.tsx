@@ -2,10 +2,16 @@ import Card from '@mui/material/Card';
 import { useState } from 'react';
 import { useObjectUrl } from '../platform/files/useObjectUrl';
 
-/** The cover picture, filling its square; it fades in unless it was ready on its first frame. */
+/**
+ * The cover picture, filling its square; it fades in unless it was ready on
+ * its first frame. Bytes the browser cannot draw leave the square empty, so
+ * the music icon behind it shows instead of a broken image.
+ */
 export function CoverImage({ bytes }: { readonly bytes: Uint8Array }) {
   const url = useObjectUrl(bytes);
   const [loaded, setLoaded] = useState<'no' | 'at once' | 'later'>('no');
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (url && url === failedUrl) return null;
   return (
     <Card
       elevation={0}
@@ -19,6 +25,7 @@ export function CoverImage({ bytes }: { readonly bytes: Uint8Array }) {
             if (img?.complete && img.naturalWidth > 0 && loaded === 'no') setLoaded('at once');
           }}
           onLoad={() => setLoaded((l) => (l === 'no' ? 'later' : l))}
+          onError={() => setFailedUrl(url)}
           style={{
             display: 'block',
             width: '100%',

@@ -15,7 +15,7 @@ import type { AudioOwnerController } from './audioOwnerController';
 import { ActivePlayerStatus, TracksStatus } from './audioPlayerEnums';
 import { AudioPlayerError } from './audioPlayerError';
 import { AudioPlayerState } from './audioPlayerState';
-import { CoverArtReader } from './coverArtReader';
+import { CoverArtReader, coverToReadAhead } from './coverArtReader';
 import { ASSET_SCHEME, PlaylistTrackLoader } from './trackLoader';
 
 export const DEFAULT_ICON_ASSET = 'packages/larkspur/assets/music-icon.png';
@@ -70,7 +70,7 @@ export function defaultPlayerControllerDeps(): PlayerControllerDeps {
   };
 }
 
-type SubscriptionKind = 'owner' | 'snapshot' | 'playing' | 'position' | 'duration' | 'errors' | 'coverArt';
+type SubscriptionKind = 'owner' | 'snapshot' | 'playing' | 'position' | 'duration' | 'errors' | 'coverArt' | 'readAhead';
 
 type StateChanges = Parameters<AudioPlayerState['copyWith']>[0];
 
@@ -113,6 +113,13 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.replaceSubscription(
       'owner',
       owner.stream.subscribe((ownerState) => this.update({ isActive: ownerState.ownerId === this.activityId })),
+    );
+    // A cover read before its track starts shows at once: the first one on Play, the next one on Next.
+    this.replaceSubscription(
+      'readAhead',
+      this.stream.pipe(map(coverToReadAhead), distinctUntilChanged()).subscribe((path) => {
+        if (path) this.coverArtReader.readAhead(path);
+      }),
     );
   }
 
@@ -406,9 +413,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   async extractCoverArt(id: string): Promise<Uint8Array | null> {
-    const path = id.split(ASSET_SCHEME).join('');
-    const bytes = await this.coverArtReader.readAsset(path);
-    return this.coverArtReader.extractPicture(bytes);
+    return this.coverArtReader.picture(id.split(ASSET_SCHEME).join(''));
   }
 
   async saveCoverArt(bytes: Uint8Array, title: string): Promise<void> {

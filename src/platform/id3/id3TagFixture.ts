@@ -7,6 +7,8 @@ export interface FixtureFrame {
   readonly body: Uint8Array;
   /** Overrides the frame's size field (to lie about the length). */
   readonly declaredSize?: number;
+  /** The second flag byte (version 2.3: compression 0x80; version 2.4: compression 0x08, data length 0x01). */
+  readonly formatFlags?: number;
 }
 
 export interface FixtureTag {
@@ -16,6 +18,10 @@ export interface FixtureTag {
   readonly declaredSize?: number;
   /** Zero bytes after the frames. */
   readonly padding?: number;
+  /** Whole-tag unsynchronisation: applied to everything after the header, and flagged. */
+  readonly unsynchronised?: boolean;
+  /** Version 2.4 frame sizes written as plain 32-bit numbers, as some writers do. */
+  readonly plainFrameSizes?: boolean;
 }
 
 const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0) & 0xff);
@@ -56,12 +62,46 @@ export function pictureFrame(data: Uint8Array, options: { mime?: string; picture
 export function buildTag(tag: FixtureTag): Uint8Array {
   const frames = tag.frames.map((f) => {
     const size = f.declaredSize ?? f.body.length;
-    const sizeBytes = tag.version === 4 ? syncsafe(size) : bigEndian32(size);
-    return join(latin1(f.id), sizeBytes, Uint8Array.of(0, 0), f.body);
+    const sizeBytes = tag.version === 4 && !tag.plainFrameSizes ? syncsafe(size) : bigEndian32(size);
+    return join(latin1(f.id), sizeBytes, Uint8Array.of(0, f.formatFlags ?? 0), f.body);
   });
-  const body = join(...frames, new Uint8Array(tag.padding ?? 0));
-  const header = join(latin1('ID3'), Uint8Array.of(tag.version, 0, 0), syncsafe(tag.declaredSize ?? body.length));
+  const plain = join(...frames, new Uint8Array(tag.padding ?? 0));
+  const body = tag.unsynchronised ? unsynchronise(plain) : plain;
+  const flags = tag.unsynchronised ? 0x80 : 0;
+  const header = join(latin1('ID3'), Uint8Array.of(tag.version, 0, flags), syncsafe(tag.declaredSize ?? body.length));
   return join(header, body);
+}
+
+/** Inserts a zero after every 0xFF that a decoder could mistake for a sync word (or after a final one). */
+export function unsynchronise(bytes: Uint8Array): Uint8Array {
+  const out: number[] = [];
+  bytes.forEach((b, i) => {
+    out.push(b);
+    const next = bytes[i + 1];
+    if (b === 0xff && (next === undefined || next === 0 || next >= 0xe0)) out.push(0);
+  });
+  return Uint8Array.from(out);
+}
+
+/** The zlib stream of `bytes`, as a compressed frame holds it. */
+export async function deflate(bytes: Uint8Array): Promise<Uint8Array> {
+  const stream = new ReadableStream<BufferSource>({
+    start(controller) {
+      controller.enqueue(bytes.slice());
+      controller.close();
+    },
+  }).pipeThrough(new CompressionStream('deflate'));
+  return new Uint8Array(await new Response(stream).arrayBuffer());
+}
+
+/** A version 2.3 frame compressed as the format allows: the inflated size, then the zlib stream. */
+export async function compressedV3Frame(frame: FixtureFrame): Promise<FixtureFrame> {
+  return { id: frame.id, body: join(bigEndian32(frame.body.length), await deflate(frame.body)), formatFlags: 0x80 };
+}
+
+/** A version 2.4 frame compressed with its data length indicator. */
+export async function compressedV4Frame(frame: FixtureFrame): Promise<FixtureFrame> {
+  return { id: frame.id, body: join(syncsafe(frame.body.length), await deflate(frame.body)), formatFlags: 0x09 };
 }
 
 /** Bytes that stand in for audio after the tag: MPEG frame sync words and silence. */

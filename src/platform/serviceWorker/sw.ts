@@ -37,7 +37,11 @@ registerRoute(
   ({ url }) => url.origin === self.location.origin && isTrack(url.pathname),
   new CacheFirst({
     cacheName: tracksCache,
-    plugins: [new CacheableResponsePlugin({ statuses: [200] }), new RangeRequestsPlugin()],
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [200] }),
+      { cacheWillUpdate: async ({ response }) => ((await isAudioBody(response)) ? response : null) },
+      new RangeRequestsPlugin(),
+    ],
   }),
 );
 
@@ -51,17 +55,46 @@ self.addEventListener('activate', (event) => {
 
 clientsClaim();
 
+/**
+ * Caches every track that answers with audio. A track the host cannot give (missing, or answered
+ * with the app's page) is left out rather than failing the install: the app and the other tracks
+ * still work offline, and the missing one fails as itself when played.
+ */
 async function warmTracks(): Promise<void> {
   const cache = await caches.open(tracksCache);
-  await Promise.all(
+  await Promise.allSettled(
     trackEntries.map(async (entry) => {
       const request = new Request(new URL(entry.url, self.location.href).href);
       if (await cache.match(request)) return;
       const response = await fetch(request, { cache: 'reload' });
-      if (!response.ok) throw new Error(`could not cache ${entry.url}: ${response.status}`);
+      if (response.status !== 200 || !(await isAudioBody(response))) return;
       await cache.put(request, response);
     }),
   );
+}
+
+/** An MPEG audio file starts with an ID3 tag or a frame sync; an HTML page (the shell of a host's fallback) does not. */
+async function isAudioBody(response: Response): Promise<boolean> {
+  if ((response.headers.get('content-type') ?? '').includes('text/html')) return false;
+  const reader = response.clone().body?.getReader();
+  if (!reader) return false;
+  const head = new Uint8Array(3);
+  let filled = 0;
+  try {
+    while (filled < head.length) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      const part = value.subarray(0, head.length - filled);
+      head.set(part, filled);
+      filled += part.length;
+    }
+  } finally {
+    await reader.cancel().catch(() => undefined);
+  }
+  if (filled < head.length) return false;
+  const id3 = head[0] === 0x49 && head[1] === 0x44 && head[2] === 0x33;
+  const frameSync = head[0] === 0xff && (head[1] & 0xe0) === 0xe0;
+  return id3 || frameSync;
 }
 
 async function dropOldTrackCaches(): Promise<void> {
