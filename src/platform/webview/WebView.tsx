@@ -15,6 +15,8 @@ export interface WebViewProps extends WebViewCallbacks {
   pullToRefreshController?: PullToRefreshController;
   /** Once, when the web view exists and can be driven. */
   onWebViewCreated?(webView: WebViewController): void;
+  /** A packaged folder the page's own navigations must stay under; others fail like a missing page. */
+  scope?: string;
   /** The frame's accessible name. */
   title?: string;
 }
@@ -27,7 +29,11 @@ export function WebView(props: WebViewProps) {
     () =>
       new FrameWebView(
         () => latest.current,
-        () => ({ options: latest.current.options, pullToRefresh: latest.current.pullToRefreshController }),
+        () => ({
+          options: latest.current.options,
+          pullToRefresh: latest.current.pullToRefreshController,
+          scope: latest.current.scope,
+        }),
       ),
   );
   const frameRef = useRef<HTMLIFrameElement>(null);

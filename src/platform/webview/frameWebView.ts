@@ -1,11 +1,14 @@
 import { absoluteAssetUrl } from '../toolkit/assetBundle';
 import { pageLoadChecker, type PageLoadCheck } from './checkPageLoad';
+import { isInsideFolder } from './folderScope';
 import { isSameDocumentLink, linkUrl, type LinkElement } from './linkUrl';
 import { PullGesture } from './pullGesture';
 import type { PullToRefreshController } from './pullToRefreshController';
-import type { NavigationActionPolicy, WebViewCallbacks, WebViewController } from './webViewController';
+import { WebLoadErrorCode, type NavigationActionPolicy, type WebViewCallbacks, type WebViewController } from './webViewController';
 import { WebHistory } from './webHistory';
 import type { WebViewOptions } from './webViewOptions';
+
+const OUT_OF_SCOPE: PageLoadCheck = { ok: false, code: WebLoadErrorCode.unsafeResource, message: 'net::ERR_ACCESS_DENIED' };
 
 /** The parts of the Navigation API's navigate event used here (not in TypeScript's DOM types yet). */
 interface FrameNavigateEvent extends Event {
@@ -15,6 +18,13 @@ interface FrameNavigateEvent extends Event {
   readonly userInitiated: boolean;
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   readonly downloadRequest: string | null;
+}
+
+export interface FrameWebViewSettings {
+  readonly options: WebViewOptions;
+  readonly pullToRefresh?: PullToRefreshController;
+  /** A packaged folder (asset path ending in "/"): pages may navigate only to files under it. */
+  readonly scope?: string;
 }
 
 export interface FrameWebViewDependencies {
@@ -42,13 +52,15 @@ export class FrameWebView implements WebViewController {
   private readonly history = new WebHistory();
   private frame: HTMLIFrameElement | undefined;
   private loadToken = 0;
+  /** URLs the app itself asked this view to show. */
+  private readonly ownLoads = new Set<string>();
   /** The URL the frame is being sent to by this view; its load event and navigate event are ours. */
   private navigatingTo: string | undefined;
   private unbindDocument: (() => void) | undefined;
 
   constructor(
     private readonly callbacks: () => WebViewCallbacks,
-    private readonly settings: () => { options: WebViewOptions; pullToRefresh?: PullToRefreshController },
+    private readonly settings: () => FrameWebViewSettings,
     private readonly dependencies: FrameWebViewDependencies = browserDependencies,
   ) {}
 
@@ -74,10 +86,15 @@ export class FrameWebView implements WebViewController {
   }
 
   loadFile(assetPath: string): void {
-    void this.load(this.dependencies.assetUrl(assetPath), 'push');
+    this.loadOwn(this.dependencies.assetUrl(assetPath));
   }
 
   loadUrl(url: string): void {
+    this.loadOwn(url);
+  }
+
+  private loadOwn(url: string): void {
+    this.ownLoads.add(this.normalise(url));
     void this.load(url, 'push');
   }
 
@@ -113,9 +130,17 @@ export class FrameWebView implements WebViewController {
   async requestNavigation(url: string, hasGesture: boolean): Promise<void> {
     const decide = this.callbacks().shouldOverrideUrlLoading;
     const policy: NavigationActionPolicy = decide ? await decide(this, { request: { url }, hasGesture }) : 'allow';
-    if (policy === 'allow' && this.frame) void this.load(url, 'push');
+    if (policy !== 'allow' || !this.frame) return;
+    void this.load(url, 'push');
   }
 
+  // What the app loads itself (the start page, the error page) is not held to the scope; what the page asks for is.
+  private isOutOfScope(target: string): boolean {
+    const scope = this.settings().scope;
+    return scope !== undefined && !this.ownLoads.has(target) && !isInsideFolder(target, this.dependencies.assetUrl(scope));
+  }
+
+  /** A load out of scope fails like a missing page: an entry of its own, then the load error. */
   private async load(url: string, entry: 'push' | 'current'): Promise<void> {
     const target = this.normalise(url);
     const token = ++this.loadToken;
@@ -125,7 +150,7 @@ export class FrameWebView implements WebViewController {
       this.callbacks().onUpdateVisitedHistory?.(this, target);
     }
     this.callbacks().onProgressChanged?.(this, 10);
-    const check = await this.dependencies.checkPage(target);
+    const check = this.isOutOfScope(target) ? OUT_OF_SCOPE : await this.dependencies.checkPage(target);
     if (token !== this.loadToken || !this.frame) return;
     if (!check.ok) {
       this.callbacks().onLoadError?.(this, target, check.code, check.message);

@@ -14,6 +14,7 @@ export const WebLoadErrorCode = {
   hostLookup: -2,
   unsupportedScheme: -10,
   fileNotFound: -14,
+  unsafeResource: -16,
 } as const;
 
 /** Drives one web view: loads, reloads and its own history. */
