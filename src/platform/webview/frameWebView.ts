@@ -1,7 +1,7 @@
 import { absoluteAssetUrl } from '../toolkit/assetBundle';
 import { pageLoadChecker, type PageLoadCheck } from './checkPageLoad';
 import { isInsideFolder } from './folderScope';
-import { isSameDocumentLink, linkUrl, type LinkElement } from './linkUrl';
+import { isSameDocumentLink, isScriptLink, linkUrl, type LinkElement } from './linkUrl';
 import { PullGesture } from './pullGesture';
 import type { PullToRefreshController } from './pullToRefreshController';
 import { WebLoadErrorCode, type NavigationActionPolicy, type WebViewCallbacks, type WebViewController } from './webViewController';
@@ -224,8 +224,13 @@ export class FrameWebView implements WebViewController {
     const target = event.target as Element | null;
     const link = target?.closest?.('a[href], area[href]') as LinkElement | null | undefined;
     if (!link) return;
+    if (isScriptLink(link)) {
+      // A script URL would run with this page's rights, and this view may share the app's origin.
+      event.preventDefault();
+      return;
+    }
     const url = linkUrl(link);
-    if (url === undefined || /^javascript:/i.test(url) || isSameDocumentLink(url, pageUrl)) return;
+    if (url === undefined || isSameDocumentLink(url, pageUrl)) return;
     event.preventDefault();
     void this.requestNavigation(url, true);
   }
