@@ -188,13 +188,14 @@ describe('web view activity in the production build', () => {
     await session.context.close();
   });
 
-  it('the privacy page from About > "Terms & Conditions" shows its error page when the site cannot be reached', async () => {
-    const session = await openPhone(browser);
+  it('the privacy page from About > "Terms & Conditions" shows its error page without a network connection', async () => {
+    const session = await openPhone(browser, { serviceWorkers: 'allow' });
     const page = await openApp(session);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
     await page.getByTestId('dashboard-header').getByRole('button', { name: 'About' }).click();
+    await session.context.setOffline(true);
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
     await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/about', '']);
-    await expect.poll(() => session.externalRequests.some((url) => url.endsWith('/privacy-policy/'))).toBe(true);
     await expect.poll(() => topFrameUrl(page)).toMatch(/\/assets\/error_page\.html$/);
     expect(await page.locator('[data-privacy-spinner]').count()).toBe(0);
     const top = page.locator('[data-navigator] > [data-route]').last();

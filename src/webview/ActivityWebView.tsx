@@ -54,7 +54,7 @@ export function ActivityWebView({ activity, controller }: ActivityWebViewProps) 
       onWebViewCreated={(webView) => controller.onWebViewCreated(webView)}
       onProgressChanged={(_, progress) => controller.onWebProgress(progress)}
       onLoadStop={() => controller.markWebPageLoaded()}
-      onLoadError={(webView) => controller.onWebLoadError(webView)}
+      onLoadError={(webView, url) => controller.onWebLoadError(webView, url)}
       shouldOverrideUrlLoading={(_, action) => handleWebLink(action, links)}
     />
   );

@@ -15,6 +15,8 @@ export const WebLoadErrorCode = {
   unsupportedScheme: -10,
   fileNotFound: -14,
   unsafeResource: -16,
+  /** The page exists but no frame in this app may show it; only a browser window outside the app can. */
+  cannotBeFramed: -1000,
 } as const;
 
 /** Drives one web view: loads, reloads and its own history. */
