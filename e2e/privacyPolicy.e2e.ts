@@ -80,7 +80,7 @@ describe('privacy page in the production build', () => {
     await session.context.close();
   });
 
-  it('asks the site for the policy once, and a link asking for a new window opens one', async () => {
+  it('asks the site for the policy once', async () => {
     const session = await openPhone(browser);
     const requests = await fakePublisherSite(session);
     const page = session.page;
@@ -90,6 +90,16 @@ describe('privacy page in the production build', () => {
     await page.waitForTimeout(300);
     expect(requests.get('/privacy-policy/')).toBe(1);
     await screenshot(page, 'privacy-policy-framed');
+    await session.context.close();
+  });
+
+  it('a link in the policy asking for a new window opens one', async () => {
+    const session = await openPhone(browser);
+    await fakePublisherSite(session);
+    const page = session.page;
+    await openApp(page, baseUrl());
+    await openPrivacyPage(page);
+    await privacyFrame(page).locator('h1', { hasText: 'Privacy policy' }).waitFor();
     const opened = session.context.waitForEvent('page', { timeout: 5000 });
     await privacyFrame(page).locator('#cookies').tap();
     expect((await opened).url()).toBe(`${SITE}/cookies/`);

@@ -15,8 +15,10 @@ const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
 /**
  * The policy in a web view, with a spinner over it while a page loads.
  * Links inside stay in this view; those asking for a new window get one.
+ * `onBackKey` takes a back press the frame's history would otherwise have
+ * swallowed.
  */
-export function PrivacyPolicyView({ url }: { url: string }) {
+export function PrivacyPolicyView({ url, onBackKey }: { url: string; onBackKey?: () => void }) {
   const controller = PrivacyPageHolder.useHolder();
   const [{ options }] = useState(() => ({ options: initPrivacyWebOptions() }));
   return (
@@ -32,6 +34,7 @@ export function PrivacyPolicyView({ url }: { url: string }) {
         onLoadError={(webView, failedUrl, code) => controller.onPrivacyLoadError(webView, failedUrl, code)}
         linkPopups
         onUpdateVisitedHistory={() => undefined}
+        onBackPastFrameHistory={onBackKey}
       />
       <StateBuilder
         holder={controller}

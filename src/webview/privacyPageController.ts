@@ -49,6 +49,15 @@ export class PrivacyPageController extends WebPageController<PrivacyPageState> {
     this.pageLoaded(new PrivacyPageOpenedOutside());
   }
 
+  /**
+   * The back key closes the page at once, whatever the frame's history
+   * holds. Entries another site's page left in the window's history are
+   * stepped over first; the landing comes back as a press that closes it.
+   */
+  onPrivacyBack(): boolean {
+    return !(this.webView?.leaveBrowserEntries() ?? false);
+  }
+
   /** The policy again in a browser window, for when the first one was blocked. */
   openPolicyOutside(url: string): void {
     void this.openOutside(url);

@@ -13,6 +13,9 @@ class FakeWebView implements WebViewController {
     urls.forEach((url) => this.history.push(url));
   }
 
+  leaveBrowserEntries() {
+    return false;
+  }
   loadFile(path: string) {
     this.calls.push(`loadFile ${path}`);
     this.history.push(`https://app.example/${path}`);

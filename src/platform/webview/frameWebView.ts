@@ -27,16 +27,37 @@ export interface FrameWebViewSettings {
   readonly scope?: string;
 }
 
+/** The window's session history, which a frame showing another site's page adds to when that page moves. */
+export interface SessionHistory {
+  length(): number;
+  /** A copy of the current entry above it. */
+  pushGuard(): void;
+  go(delta: number): void;
+  onPopState(listener: () => void): () => void;
+}
+
 export interface FrameWebViewDependencies {
   readonly checkPage: (url: string) => Promise<PageLoadCheck>;
   readonly assetUrl: (path: string) => string;
   readonly baseUrl: () => string;
+  readonly sessionHistory?: SessionHistory;
 }
+
+const browserSessionHistory: SessionHistory = {
+  length: () => window.history.length,
+  pushGuard: () => window.history.pushState(window.history.state, ''),
+  go: (delta) => window.history.go(delta),
+  onPopState(listener) {
+    window.addEventListener('popstate', listener);
+    return () => window.removeEventListener('popstate', listener);
+  },
+};
 
 const browserDependencies: FrameWebViewDependencies = {
   checkPage: (url) => pageLoadChecker()(url),
   assetUrl: absoluteAssetUrl,
   baseUrl: () => document.baseURI,
+  sessionHistory: browserSessionHistory,
 };
 
 /**
@@ -57,6 +78,15 @@ export class FrameWebView implements WebViewController {
   /** The URL the frame is being sent to by this view; its load event and navigate event are ours. */
   private navigatingTo: string | undefined;
   private unbindDocument: (() => void) | undefined;
+  /**
+   * Entries of the window's history above the page's own: those another
+   * site's page added by moving itself (nothing here can stop those), each
+   * followed by a guard entry, so that the back key lands on a guard and is
+   * seen here instead of moving the frame back unseen.
+   */
+  private browserEntries = 0;
+  private historyLength = 0;
+  private unbindHistory: (() => void) | undefined;
 
   constructor(
     private readonly callbacks: () => WebViewCallbacks,
@@ -67,6 +97,11 @@ export class FrameWebView implements WebViewController {
   attach(frame: HTMLIFrameElement): void {
     this.frame = frame;
     frame.addEventListener('load', this.onFrameLoad);
+    const sessionHistory = this.dependencies.sessionHistory;
+    if (sessionHistory) {
+      this.historyLength = sessionHistory.length();
+      this.unbindHistory = sessionHistory.onPopState(this.onPopState);
+    }
     // Re-attached after a detach (a remount): show the current entry again.
     const current = this.history.current;
     if (current !== undefined) void this.load(current, 'current');
@@ -79,6 +114,17 @@ export class FrameWebView implements WebViewController {
     this.unbindDocument = undefined;
     this.frame?.removeEventListener('load', this.onFrameLoad);
     this.frame = undefined;
+    this.unbindHistory?.();
+    this.unbindHistory = undefined;
+  }
+
+  leaveBrowserEntries(): boolean {
+    const sessionHistory = this.dependencies.sessionHistory;
+    if (!sessionHistory || this.browserEntries === 0) return false;
+    const steps = this.browserEntries + 1;
+    this.browserEntries = 0;
+    sessionHistory.go(-steps);
+    return true;
   }
 
   get hasLoaded(): boolean {
@@ -168,6 +214,7 @@ export class FrameWebView implements WebViewController {
     const expected = this.navigatingTo;
     // The empty document a new frame starts with.
     if (expected === undefined && (href === 'about:blank' || !this.hasLoaded)) return;
+    if (expected === undefined && href === undefined) this.onForeignMove();
     this.navigatingTo = undefined;
     if (href !== undefined && href !== this.history.current) {
       // A redirect changes our own entry; a move we did not start (a script, a form) is a new one.
@@ -180,6 +227,24 @@ export class FrameWebView implements WebViewController {
     const url = href ?? this.history.current;
     this.callbacks().onProgressChanged?.(this, 100);
     this.callbacks().onLoadStop?.(this, url);
+  };
+
+  /** Another site's page moved by itself; when that added a history entry, a guard goes above it. */
+  private onForeignMove(): void {
+    const sessionHistory = this.dependencies.sessionHistory;
+    if (!sessionHistory) return;
+    if (sessionHistory.length() > this.historyLength) {
+      sessionHistory.pushGuard();
+      this.browserEntries += 2;
+    }
+    this.historyLength = sessionHistory.length();
+  }
+
+  // Only a back step off the guard reaches here while entries are kept; the page decides what the press does.
+  private readonly onPopState = (): void => {
+    if (this.browserEntries === 0 || !this.frame) return;
+    this.browserEntries -= 1;
+    this.callbacks().onBackPastFrameHistory?.(this);
   };
 
   /** The frame's window when its page is same-origin; undefined for another site's page. */

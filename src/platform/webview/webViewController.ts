@@ -32,6 +32,12 @@ export interface WebViewController {
   /** Negative steps go back, positive forward. */
   canGoBackOrForward(steps: number): boolean;
   goBackOrForward(steps: number): void;
+  /**
+   * Steps the window's history back over the entries another site's page
+   * left there, and over the page's own; true when it did, and the landing
+   * then arrives as a back key press.
+   */
+  leaveBrowserEntries(): boolean;
 }
 
 export interface WebViewCallbacks {
@@ -44,4 +50,6 @@ export interface WebViewCallbacks {
     action: NavigationAction,
   ): NavigationActionPolicy | Promise<NavigationActionPolicy>;
   onUpdateVisitedHistory?(webView: WebViewController, url: string | undefined): void;
+  /** The back key, pressed while another site's page has entries in the window's history. */
+  onBackPastFrameHistory?(webView: WebViewController): void;
 }
