@@ -30,10 +30,11 @@ export interface FrameWebViewSettings {
 /** The window's session history, which a frame showing another site's page adds to when that page moves. */
 export interface SessionHistory {
   length(): number;
-  /** A copy of the current entry above it. */
-  pushGuard(): void;
+  /** A copy of the current entry above it, carrying `mark`. */
+  pushGuard(mark: string): void;
   go(delta: number): void;
-  onPopState(listener: () => void): () => void;
+  /** Told the mark of the entry each traversal lands on (undefined for entries without one). */
+  onPopState(listener: (mark: string | undefined) => void): () => void;
 }
 
 export interface FrameWebViewDependencies {
@@ -43,15 +44,30 @@ export interface FrameWebViewDependencies {
   readonly sessionHistory?: SessionHistory;
 }
 
+const GUARD_KEY = 'frameHistoryGuard';
+
+function guardMark(state: unknown): string | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const mark = (state as Record<string, unknown>)[GUARD_KEY];
+  return typeof mark === 'string' ? mark : undefined;
+}
+
+// The guard keeps the entry's own state (the navigator's) beside its mark, so it reads as the same entry there.
 const browserSessionHistory: SessionHistory = {
   length: () => window.history.length,
-  pushGuard: () => window.history.pushState(window.history.state, ''),
+  pushGuard: (mark) => {
+    const state: unknown = window.history.state;
+    window.history.pushState({ ...(typeof state === 'object' && state !== null ? state : {}), [GUARD_KEY]: mark }, '');
+  },
   go: (delta) => window.history.go(delta),
   onPopState(listener) {
-    window.addEventListener('popstate', listener);
-    return () => window.removeEventListener('popstate', listener);
+    const onPopState = (event: PopStateEvent) => listener(guardMark(event.state));
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
   },
 };
+
+let guardCounter = 0;
 
 const browserDependencies: FrameWebViewDependencies = {
   checkPage: (url) => pageLoadChecker()(url),
@@ -86,6 +102,7 @@ export class FrameWebView implements WebViewController {
    */
   private browserEntries = 0;
   private historyLength = 0;
+  private guard: string | undefined;
   private unbindHistory: (() => void) | undefined;
 
   constructor(
@@ -123,6 +140,7 @@ export class FrameWebView implements WebViewController {
     if (!sessionHistory || this.browserEntries === 0) return false;
     const steps = this.browserEntries + 1;
     this.browserEntries = 0;
+    this.guard = undefined;
     sessionHistory.go(-steps);
     return true;
   }
@@ -234,15 +252,16 @@ export class FrameWebView implements WebViewController {
     const sessionHistory = this.dependencies.sessionHistory;
     if (!sessionHistory) return;
     if (sessionHistory.length() > this.historyLength) {
-      sessionHistory.pushGuard();
+      this.guard = `${Date.now().toString(36)}.${(guardCounter += 1)}`;
+      sessionHistory.pushGuard(this.guard);
       this.browserEntries += 2;
     }
     this.historyLength = sessionHistory.length();
   }
 
-  // Only a back step off the guard reaches here while entries are kept; the page decides what the press does.
-  private readonly onPopState = (): void => {
-    if (this.browserEntries === 0 || !this.frame) return;
+  // A back step off the newest guard; landing on the guard itself (from a page pushed over this one) is not.
+  private readonly onPopState = (mark: string | undefined): void => {
+    if (this.browserEntries === 0 || !this.frame || mark === this.guard) return;
     this.browserEntries -= 1;
     this.callbacks().onBackPastFrameHistory?.(this);
   };
