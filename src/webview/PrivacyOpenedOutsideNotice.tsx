@@ -25,7 +25,7 @@ export function PrivacyOpenedOutsideNotice({ onOpenAgain }: { onOpenAgain: () =>
         color: NOTICE_TEXT,
       }}
     >
-      <Typography variant="body1">
+      <Typography variant="body1" sx={{ color: NOTICE_TEXT }}>
         The privacy policy cannot be shown inside the app, so it has been opened in your browser.
       </Typography>
       <Button variant="outlined" onClick={onOpenAgain} sx={{ color: NOTICE_TEXT, borderColor: NOTICE_TEXT }}>
