@@ -1,7 +1,8 @@
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deploymentDefaults } from '../src/config/deploymentDefaults';
 import { baseUrl, launchBrowser, openPhone, pressBack, screenshot, type PhoneSession } from './harness';
+import { routeStack, topWebView } from './webViewPage';
 
 const DASHBOARD = '/dashboard_1621080881_987674eb59';
 const SITE = process.env.VITE_PUBLISHER_SITE_URL || deploymentDefaults.VITE_PUBLISHER_SITE_URL;
@@ -15,13 +16,6 @@ const SITE_PAGES: Record<string, string> = {
   '/terms/more/': '<h1>More terms</h1>',
   '/cookies/': '<h1>Cookies</h1>',
 };
-
-const routeStack = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-navigator] > [data-route]')].map((el) => el.dataset.route));
-
-function privacyFrame(page: Page): FrameLocator {
-  return page.locator('[data-navigator] > [data-route]').last().locator('[data-webview] iframe').contentFrame();
-}
 
 /** Serves the publisher's site and counts the requests for each of its pages. */
 async function fakePublisherSite(session: PhoneSession): Promise<Map<string, number>> {
@@ -39,6 +33,16 @@ async function fakePublisherSite(session: PhoneSession): Promise<Map<string, num
 async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.waitForFunction(() => document.querySelector('#root')?.childElementCount);
+}
+
+/** The app over plain http with the publisher's site faked, on the privacy page. */
+async function openPolicyOnFakeSite(browser: Browser): Promise<{ session: PhoneSession; page: Page; requests: Map<string, number> }> {
+  const session = await openPhone(browser);
+  const requests = await fakePublisherSite(session);
+  const page = session.page;
+  await openApp(page, baseUrl());
+  await openPrivacyPage(page);
+  return { session, page, requests };
 }
 
 async function openPrivacyPage(page: Page): Promise<void> {
@@ -74,19 +78,15 @@ describe('privacy page in the production build', () => {
     await outside.locator('h1', { hasText: 'Privacy policy' }).waitFor();
     expect(requests.get('/privacy-policy/')).toBe(1);
     await page.getByText('The privacy policy cannot be shown inside the app, so it has been opened in your browser.').waitFor();
-    expect(await privacyFrame(page).locator('body').textContent().catch(() => '')).not.toMatch(/offline|pull down/i);
+    expect(await topWebView(page).locator('body').textContent().catch(() => '')).not.toMatch(/offline|pull down/i);
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'privacy-opened-outside');
     await session.context.close();
   });
 
   it('asks the site for the policy once', async () => {
-    const session = await openPhone(browser);
-    const requests = await fakePublisherSite(session);
-    const page = session.page;
-    await openApp(page, baseUrl());
-    await openPrivacyPage(page);
-    await privacyFrame(page).locator('h1', { hasText: 'Privacy policy' }).waitFor();
+    const { session, page, requests } = await openPolicyOnFakeSite(browser);
+    await topWebView(page).locator('h1', { hasText: 'Privacy policy' }).waitFor();
     await page.waitForTimeout(300);
     expect(requests.get('/privacy-policy/')).toBe(1);
     await screenshot(page, 'privacy-policy-framed');
@@ -94,28 +94,20 @@ describe('privacy page in the production build', () => {
   });
 
   it('a link in the policy asking for a new window opens one', async () => {
-    const session = await openPhone(browser);
-    await fakePublisherSite(session);
-    const page = session.page;
-    await openApp(page, baseUrl());
-    await openPrivacyPage(page);
-    await privacyFrame(page).locator('h1', { hasText: 'Privacy policy' }).waitFor();
+    const { session, page } = await openPolicyOnFakeSite(browser);
+    await topWebView(page).locator('h1', { hasText: 'Privacy policy' }).waitFor();
     const opened = session.context.waitForEvent('page', { timeout: 5000 });
-    await privacyFrame(page).locator('#cookies').tap();
+    await topWebView(page).locator('#cookies').tap();
     expect((await opened).url()).toBe(`${SITE}/cookies/`);
     expect(await routeStack(page)).toEqual([DASHBOARD, '/about', '']);
     await session.context.close();
   });
 
   it('after links followed inside the policy, the back key closes the page at once', async () => {
-    const session = await openPhone(browser);
-    await fakePublisherSite(session);
-    const page = session.page;
-    await openApp(page, baseUrl());
-    await openPrivacyPage(page);
-    await privacyFrame(page).locator('#terms').tap();
-    await privacyFrame(page).locator('#more').tap();
-    await privacyFrame(page).locator('h1', { hasText: 'More terms' }).waitFor();
+    const { session, page } = await openPolicyOnFakeSite(browser);
+    await topWebView(page).locator('#terms').tap();
+    await topWebView(page).locator('#more').tap();
+    await topWebView(page).locator('h1', { hasText: 'More terms' }).waitFor();
     await pressBack(page);
     await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/about']);
     await pressBack(page);
@@ -124,13 +116,9 @@ describe('privacy page in the production build', () => {
   });
 
   it("after a link followed inside the policy, the app bar's Back closes the page and the back key still works", async () => {
-    const session = await openPhone(browser);
-    await fakePublisherSite(session);
-    const page = session.page;
-    await openApp(page, baseUrl());
-    await openPrivacyPage(page);
-    await privacyFrame(page).locator('#terms').tap();
-    await privacyFrame(page).locator('h1', { hasText: 'Terms' }).waitFor();
+    const { session, page } = await openPolicyOnFakeSite(browser);
+    await topWebView(page).locator('#terms').tap();
+    await topWebView(page).locator('h1', { hasText: 'Terms' }).waitFor();
     await page.locator('[data-navigator] > [data-route]').last().getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/about']);
     await pressBack(page);

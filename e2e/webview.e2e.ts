@@ -1,23 +1,11 @@
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, openPhone, pressBack, screenshot, type PhoneSession } from './harness';
+import { routeStack, topFrameUrl, topWebView } from './webViewPage';
 
 const DASHBOARD = '/dashboard_1621080881_987674eb59';
 const ARCHIVE = '/htmlarchive_1638309380_2fc5c77712';
 const AUDIO = '/audioplayer_1621081261_0c55f430ba';
-
-const routeStack = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-navigator] > [data-route]')].map((el) => el.dataset.route));
-
-/** The web view of the page on top of the stack. */
-function topWebView(page: Page): FrameLocator {
-  return page.locator('[data-navigator] > [data-route]').last().locator('[data-webview] iframe').contentFrame();
-}
-
-/** The URL of the top web view's page once it has loaded (its body is there). */
-async function topFrameUrl(page: Page): Promise<string> {
-  return topWebView(page).locator('body').evaluate(() => window.location.pathname);
-}
 
 async function openArchive(session: PhoneSession): Promise<Page> {
   const page = await openApp(session);

@@ -1,25 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser, openApp, openPhone, pressBack, screenshot, type PhoneSession } from './harness';
+import { routeStack, topFrameUrl, topWebView } from './webViewPage';
 
 const DASHBOARD = '/dashboard_1621080881_987674eb59';
 const ARCHIVE = '/htmlarchive_1638309380_2fc5c77712';
 const START_PAGE = `**/downloaded_assets${ARCHIVE}/level1.html`;
 const HOSTILE_PAGE = readFileSync(join(__dirname, 'fixtures', 'hostile-archive-page.html'), 'utf8');
 const ERROR_PAGE = /\/assets\/trellis_sys_corvane_error_page\.html$/;
-
-const routeStack = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-navigator] > [data-route]')].map((el) => el.dataset.route));
-
-function topWebView(page: Page): FrameLocator {
-  return page.locator('[data-navigator] > [data-route]').last().locator('[data-webview] iframe').contentFrame();
-}
-
-async function topFrameUrl(page: Page): Promise<string> {
-  return topWebView(page).locator('body').evaluate(() => window.location.pathname);
-}
 
 /** Opens Dampelow with its start page replaced by the hostile page, as a tampered archive would ship it. */
 async function openHostileArchive(session: PhoneSession): Promise<Page> {
