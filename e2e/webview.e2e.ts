@@ -1,23 +1,11 @@
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, openPhone, pressBack, screenshot, type PhoneSession } from './harness';
+import { routeStack, topFrameUrl, topWebView } from './webViewPage';
 
 const DASHBOARD = '/dashboard_1621080881_987674eb59';
 const ARCHIVE = '/htmlarchive_1638309380_2fc5c77712';
 const AUDIO = '/audioplayer_1621081261_0c55f430ba';
-
-const routeStack = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-navigator] > [data-route]')].map((el) => el.dataset.route));
-
-/** The web view of the page on top of the stack. */
-function topWebView(page: Page): FrameLocator {
-  return page.locator('[data-navigator] > [data-route]').last().locator('[data-webview] iframe').contentFrame();
-}
-
-/** The URL of the top web view's page once it has loaded (its body is there). */
-async function topFrameUrl(page: Page): Promise<string> {
-  return topWebView(page).locator('body').evaluate(() => window.location.pathname);
-}
 
 async function openArchive(session: PhoneSession): Promise<Page> {
   const page = await openApp(session);
@@ -188,13 +176,14 @@ describe('web view activity in the production build', () => {
     await session.context.close();
   });
 
-  it('the privacy page from About > "Terms & Conditions" shows its error page when the site cannot be reached', async () => {
-    const session = await openPhone(browser);
+  it('the privacy page from About > "Terms & Conditions" shows its error page without a network connection', async () => {
+    const session = await openPhone(browser, { serviceWorkers: 'allow' });
     const page = await openApp(session);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
     await page.getByTestId('dashboard-header').getByRole('button', { name: 'About' }).click();
+    await session.context.setOffline(true);
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
     await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/about', '']);
-    await expect.poll(() => session.externalRequests.some((url) => url.endsWith('/privacy-policy/'))).toBe(true);
     await expect.poll(() => topFrameUrl(page)).toMatch(/\/assets\/error_page\.html$/);
     expect(await page.locator('[data-privacy-spinner]').count()).toBe(0);
     const top = page.locator('[data-navigator] > [data-route]').last();

@@ -5,11 +5,12 @@ import type { WebViewActivityConfig } from '../config/webViewActivityConfig';
 import { logDebug } from '../platform/devlog/devlog';
 import { useNavigator } from '../platform/toolkit/navigator';
 import { loadHtmlAsset } from '../platform/webview/loadHtmlAsset';
+import { isAssetInsideFolder } from '../platform/webview/folderScope';
 import { isPackagedFileUrl } from '../platform/webview/packagedFileUrl';
 import { WebView } from '../platform/webview/WebView';
 import { launchExternalUrl } from '../screens/activityPage/launchExternalUrl';
 import { handleWebLink, type WebLinkContext } from './handleWebLink';
-import { openOfflinePage } from './openOfflinePage';
+import { archiveFolder, openOfflinePage } from './openOfflinePage';
 import { pushWebViewActivity } from './pushWebViewActivity';
 import { useIsMounted } from '../platform/toolkit/useIsMounted';
 import { webActivityOptions } from './webActivityOptions';
@@ -33,6 +34,7 @@ export function ActivityWebView({ activity, controller }: ActivityWebViewProps) 
           loadPage: loadHtmlAsset,
           push: (page) => void pushWebViewActivity(navigator, page),
           isMounted,
+          isInsideFolder: isAssetInsideFolder,
         }),
       openActivity: (target) => navigationService().openActivity(navigator, target),
       launchExternalUrl: (url) => launchExternalUrl(url),
@@ -47,11 +49,12 @@ export function ActivityWebView({ activity, controller }: ActivityWebViewProps) 
       title={activity.title}
       initialFile={activity.startPage}
       options={webActivityOptions}
+      scope={archiveFolder(activity.route)}
       pullToRefreshController={controller.refreshController}
       onWebViewCreated={(webView) => controller.onWebViewCreated(webView)}
       onProgressChanged={(_, progress) => controller.onWebProgress(progress)}
       onLoadStop={() => controller.markWebPageLoaded()}
-      onLoadError={(webView) => controller.onWebLoadError(webView)}
+      onLoadError={(webView, url) => controller.onWebLoadError(webView, url)}
       shouldOverrideUrlLoading={(_, action) => handleWebLink(action, links)}
     />
   );

@@ -4,15 +4,21 @@ import { useState } from 'react';
 import { StateBuilder } from '../platform/state';
 import { WebView } from '../platform/webview/WebView';
 import { PrivacyPageHolder } from './privacyPageController';
-import { PrivacyPageLoading } from './privacyPageState';
+import { PrivacyPageLoading, PrivacyPageOpenedOutside } from './privacyPageState';
+import { PrivacyOpenedOutsideNotice } from './PrivacyOpenedOutsideNotice';
 import { initPrivacyWebOptions } from './privacyWebOptions';
 
 // MUI draws the ring in a 44-unit box; at 40 px this gives a 4 px stroke.
 const SPINNER_SIZE = 40;
 const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
 
-/** The policy in a web view, with a spinner over it while a page loads. Links inside stay in this view. */
-export function PrivacyPolicyView({ url }: { url: string }) {
+/**
+ * The policy in a web view, with a spinner over it while a page loads.
+ * Links inside stay in this view; those asking for a new window get one.
+ * `onBackKey` takes a back press the frame's history would otherwise have
+ * swallowed.
+ */
+export function PrivacyPolicyView({ url, onBackKey }: { url: string; onBackKey?: () => void }) {
   const controller = PrivacyPageHolder.useHolder();
   const [{ options }] = useState(() => ({ options: initPrivacyWebOptions() }));
   return (
@@ -25,8 +31,18 @@ export function PrivacyPolicyView({ url }: { url: string }) {
         onWebViewCreated={(webView) => controller.onWebViewCreated(webView)}
         onProgressChanged={(_, progress) => controller.onPrivacyProgress(progress)}
         onLoadStop={() => controller.markPrivacyPageLoaded()}
-        onLoadError={(webView) => controller.onPrivacyLoadError(webView)}
+        onLoadError={(webView, failedUrl, code) => controller.onPrivacyLoadError(webView, failedUrl, code)}
+        linkPopups
         onUpdateVisitedHistory={() => undefined}
+        onBackPastFrameHistory={onBackKey}
+      />
+      <StateBuilder
+        holder={controller}
+        render={(state) =>
+          state instanceof PrivacyPageOpenedOutside ? (
+            <PrivacyOpenedOutsideNotice onOpenAgain={() => controller.openPolicyOutside(url)} />
+          ) : null
+        }
       />
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         <StateBuilder

@@ -1,14 +1,21 @@
 import { createStateHolderContext } from '../platform/state';
-import type { WebViewController } from '../platform/webview/webViewController';
+import { WebLoadErrorCode, type WebViewController } from '../platform/webview/webViewController';
+import { launchExternalUrl } from '../screens/activityPage/launchExternalUrl';
 import { PRIVACY_ERROR_PAGE } from './errorPages';
-import { PrivacyPageInitial, PrivacyPageLoaded, PrivacyPageLoading, type PrivacyPageState } from './privacyPageState';
+import {
+  PrivacyPageInitial,
+  PrivacyPageLoaded,
+  PrivacyPageLoading,
+  PrivacyPageOpenedOutside,
+  type PrivacyPageState,
+} from './privacyPageState';
 import { WebPageController } from './webPageController';
 
 /** The privacy page's state holder, living as long as the page's route. */
 export class PrivacyPageController extends WebPageController<PrivacyPageState> {
   protected readonly errorPage = PRIVACY_ERROR_PAGE;
 
-  constructor() {
+  constructor(private readonly openOutside: (url: string) => Promise<void> = launchExternalUrl) {
     super(new PrivacyPageInitial());
   }
 
@@ -28,8 +35,32 @@ export class PrivacyPageController extends WebPageController<PrivacyPageState> {
     this.pageLoaded();
   }
 
-  onPrivacyLoadError(webView: WebViewController): void {
-    this.loadFailed(webView);
+  /**
+   * A policy that no frame here may show (a plain-http page in an https
+   * app) is opened outside the app instead of the error page, which would
+   * blame the network.
+   */
+  onPrivacyLoadError(webView: WebViewController, url: string, code: number): void {
+    if (code !== WebLoadErrorCode.cannotBeFramed) {
+      this.loadFailed(webView, url);
+      return;
+    }
+    void this.openOutside(url);
+    this.pageLoaded(new PrivacyPageOpenedOutside());
+  }
+
+  /**
+   * The back key closes the page at once, whatever the frame's history
+   * holds. Entries another site's page left in the window's history are
+   * stepped over first; the landing comes back as a press that closes it.
+   */
+  onPrivacyBack(): boolean {
+    return !(this.webView?.leaveBrowserEntries() ?? false);
+  }
+
+  /** The policy again in a browser window, for when the first one was blocked. */
+  openPolicyOutside(url: string): void {
+    void this.openOutside(url);
   }
 }
 

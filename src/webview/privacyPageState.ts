@@ -24,3 +24,10 @@ export class PrivacyPageLoaded extends PrivacyPageState {
     return 'PrivacyPageLoaded';
   }
 }
+
+/** The policy can only be shown outside the app; it was opened there and the page says so. */
+export class PrivacyPageOpenedOutside extends PrivacyPageState {
+  get typeName(): string {
+    return 'PrivacyPageOpenedOutside';
+  }
+}

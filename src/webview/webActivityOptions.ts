@@ -1,9 +1,13 @@
 import type { WebViewOptions } from '../platform/webview/webViewOptions';
 
-/** The fixed web-view settings of the archive screen. */
+/**
+ * The fixed web-view settings of the archive screen. The archive's pages
+ * need no script, and its frame shares the app's origin (the app reads its
+ * links), so scripts stay off: a script there could reach the app itself.
+ */
 export const webActivityOptions: WebViewOptions = Object.freeze({
   useShouldOverrideUrlLoading: true,
-  javaScriptEnabled: true,
+  javaScriptEnabled: false,
   javaScriptCanOpenWindowsAutomatically: false,
   supportMultipleWindows: false,
   mediaPlaybackRequiresUserGesture: false,

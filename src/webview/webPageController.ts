@@ -33,14 +33,15 @@ export abstract class WebPageController<S extends ValueRecord> extends StateHold
     else this.report(this.loadingState());
   }
 
-  protected pageLoaded(): void {
+  protected pageLoaded(state: S = this.loadedState()): void {
     this.refreshController?.endRefreshing();
-    this.report(this.loadedState());
+    this.report(state);
   }
 
-  /** The failing page is replaced in the same web view by the error page. */
-  protected loadFailed(webView: WebViewController): void {
-    webView.loadFile(this.errorPage);
+  /** The failing page is replaced in the same web view by the error page, unless the error page itself failed. */
+  protected loadFailed(webView: WebViewController, url?: string): void {
+    // Offline without the app's offline cache the error page cannot load either; asking again would never end.
+    if (url === undefined || !url.endsWith(this.errorPage)) webView.loadFile(this.errorPage);
     this.pageLoaded();
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { WebViewController } from '../platform/webview/webViewController';
+import { WebLoadErrorCode, type WebViewController } from '../platform/webview/webViewController';
 import { WebHistory } from '../platform/webview/webHistory';
-import { createPrivacyPageController } from './privacyPageController';
+import { createPrivacyPageController, PrivacyPageController } from './privacyPageController';
 import { createWebViewActivityController } from './webViewActivityController';
 
 /** A web view over a plain history list, recording what it was told. */
@@ -13,6 +13,9 @@ class FakeWebView implements WebViewController {
     urls.forEach((url) => this.history.push(url));
   }
 
+  leaveBrowserEntries() {
+    return false;
+  }
   loadFile(path: string) {
     this.calls.push(`loadFile ${path}`);
     this.history.push(`https://app.example/${path}`);
@@ -47,7 +50,7 @@ function archiveController() {
     controller,
     progress: (p: number) => controller.onWebProgress(p),
     stop: () => controller.markWebPageLoaded(),
-    fail: (w: WebViewController) => controller.onWebLoadError(w),
+    fail: (w: WebViewController, url = 'https://app.example/page.html') => controller.onWebLoadError(w, url),
   };
 }
 
@@ -57,7 +60,8 @@ function privacyController() {
     controller,
     progress: (p: number) => controller.onPrivacyProgress(p),
     stop: () => controller.markPrivacyPageLoaded(),
-    fail: (w: WebViewController) => controller.onPrivacyLoadError(w),
+    fail: (w: WebViewController, url = 'https://site.example/privacy-policy/') =>
+      controller.onPrivacyLoadError(w, url, WebLoadErrorCode.hostLookup),
   };
 }
 
@@ -88,6 +92,15 @@ describe.each([
       `${prefix}Loaded`,
     ]);
     expect(webView.calls).toEqual([`loadFile ${errorPage}`]);
+  });
+
+  it('does not ask for the error page again when the error page itself fails (offline without the offline cache)', () => {
+    const { controller, fail } = make();
+    const webView = new FakeWebView('https://app.example/page.html');
+    fail(webView);
+    fail(webView, `https://app.example/${errorPage}`);
+    expect(webView.calls).toEqual([`loadFile ${errorPage}`]);
+    expect(controller.state.typeName).toBe(`${prefix}Loaded`);
   });
 
   it('reloads only once the web view exists; the refresh indicator ends with the next load report', () => {
@@ -144,5 +157,22 @@ describe('archive back key', () => {
     expect(controller.onWebBack()).toBe(false);
     expect(webView.getUrl()).toBe(page('level1.html'));
     expect(controller.onWebBack()).toBe(true);
+  });
+});
+
+describe('privacy page controller', () => {
+  it('opens a policy no frame may show outside the app, says so instead of the error page, and can open it again', () => {
+    const opened: string[] = [];
+    const controller = new PrivacyPageController(async (url) => {
+      opened.push(url);
+    });
+    controller.attachPullToRefresh();
+    const webView = new FakeWebView('http://site.example/privacy-policy/');
+    controller.onPrivacyProgress(10);
+    controller.onPrivacyLoadError(webView, 'http://site.example/privacy-policy/', WebLoadErrorCode.cannotBeFramed);
+    expect(controller.state.typeName).toBe('PrivacyPageOpenedOutside');
+    expect(webView.calls).toEqual([]);
+    controller.openPolicyOutside('http://site.example/privacy-policy/');
+    expect(opened).toEqual(['http://site.example/privacy-policy/', 'http://site.example/privacy-policy/']);
   });
 });

@@ -33,8 +33,8 @@ export class WebViewActivityController extends WebPageController<WebViewActivity
     this.pageLoaded();
   }
 
-  onWebLoadError(webView: WebViewController): void {
-    this.loadFailed(webView);
+  onWebLoadError(webView: WebViewController, url?: string): void {
+    this.loadFailed(webView, url);
   }
 
   /**

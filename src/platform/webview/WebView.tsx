@@ -15,6 +15,10 @@ export interface WebViewProps extends WebViewCallbacks {
   pullToRefreshController?: PullToRefreshController;
   /** Once, when the web view exists and can be driven. */
   onWebViewCreated?(webView: WebViewController): void;
+  /** A packaged folder the page's own navigations must stay under; others fail like a missing page. */
+  scope?: string;
+  /** Links asking for a new window open one (a page from another site cannot be reached to keep them here). */
+  linkPopups?: boolean;
   /** The frame's accessible name. */
   title?: string;
 }
@@ -27,7 +31,11 @@ export function WebView(props: WebViewProps) {
     () =>
       new FrameWebView(
         () => latest.current,
-        () => ({ options: latest.current.options, pullToRefresh: latest.current.pullToRefreshController }),
+        () => ({
+          options: latest.current.options,
+          pullToRefresh: latest.current.pullToRefreshController,
+          scope: latest.current.scope,
+        }),
       ),
   );
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -49,14 +57,14 @@ export function WebView(props: WebViewProps) {
     return () => webView.detach();
   }, [webView]);
 
-  const { options, pullToRefreshController, title } = props;
+  const { options, pullToRefreshController, title, linkPopups = false } = props;
   return (
     <Box data-webview sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <Box
         component="iframe"
         ref={frameRef}
         title={title}
-        sandbox={frameSandboxFor(options)}
+        sandbox={frameSandboxFor(options, linkPopups)}
         allow={framePermissionsFor(options)}
         sx={{
           display: 'block',

@@ -7,13 +7,14 @@ export type PageLoadCheck = { readonly ok: true } | { readonly ok: false; readon
 const FRAME_SCHEMES = new Set(['http:', 'https:']);
 
 /**
- * Asks the network for a page before a frame shows it: a frame reports no
- * HTTP status, and a failed cross-origin load looks like any other page.
- * Same-origin pages are read in full (they are small packaged files);
- * other sites only get an opaque request, which fails when the host cannot
- * be reached (offline, blocked, or plain http from an https app).
+ * Checks a page before a frame shows it: a frame reports no HTTP status,
+ * and a failed cross-origin load looks like any other page. Same-origin
+ * pages are read in full (they are small packaged files). Another site's
+ * page is not asked for here, so it is requested once, by the frame: it is
+ * refused only when the frame could never show it (plain http inside an
+ * https app is blocked as mixed content) or when the device is offline.
  */
-export async function checkPageLoad(url: string, pageOrigin: string): Promise<PageLoadCheck> {
+export async function checkPageLoad(url: string, pageOrigin: string, online: () => boolean): Promise<PageLoadCheck> {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -24,12 +25,11 @@ export async function checkPageLoad(url: string, pageOrigin: string): Promise<Pa
     return { ok: false, code: WebLoadErrorCode.unsupportedScheme, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
   }
   if (parsed.origin !== pageOrigin) {
-    try {
-      await fetch(parsed.href, { mode: 'no-cors' });
-      return { ok: true };
-    } catch (error) {
-      return { ok: false, code: WebLoadErrorCode.hostLookup, message: `net::ERR_FAILED (${String(error)})` };
+    if (parsed.protocol === 'http:' && new URL(pageOrigin).protocol === 'https:') {
+      return { ok: false, code: WebLoadErrorCode.cannotBeFramed, message: 'net::ERR_BLOCKED_BY_CLIENT (mixed content)' };
     }
+    if (!online()) return { ok: false, code: WebLoadErrorCode.hostLookup, message: 'net::ERR_INTERNET_DISCONNECTED' };
+    return { ok: true };
   }
   let response: Response;
   try {
@@ -46,5 +46,5 @@ export async function checkPageLoad(url: string, pageOrigin: string): Promise<Pa
 
 /** The check every web view runs before it shows a page; unit tests hand in one that stays off the network. */
 export const pageLoadChecker = lazySingleton<(url: string) => Promise<PageLoadCheck>>(
-  () => (url) => checkPageLoad(url, window.location.origin),
+  () => (url) => checkPageLoad(url, window.location.origin, () => navigator.onLine),
 );

@@ -27,11 +27,14 @@ function page(url: string): Document {
   doc.body.innerHTML = `
     <a id="relative" href="level2.html">relative</a>
     <a id="builder" href="CORVANEV3://archive/level2.html"><span id="inside">builder</span></a>
-    <a id="fragment" href="#notes">notes</a>`;
+    <a id="fragment" href="#notes">notes</a>
+    <a id="escape" href="../sw.js">escape</a>`;
   return doc;
 }
 
-function setUp(options: { failing?: string[]; policy?: NavigationActionPolicy; pull?: PullToRefreshController } = {}) {
+function setUp(
+  options: { failing?: string[]; policy?: NavigationActionPolicy; pull?: PullToRefreshController; scope?: string } = {},
+) {
   const events: string[] = [];
   const asked: string[] = [];
   const checked: string[] = [];
@@ -50,7 +53,7 @@ function setUp(options: { failing?: string[]; policy?: NavigationActionPolicy; p
   };
   const webView = new FrameWebView(
     () => callbacks,
-    () => ({ options: { disableContextMenu: false } as WebViewOptions, pullToRefresh: options.pull }),
+    () => ({ options: { disableContextMenu: false } as WebViewOptions, pullToRefresh: options.pull, scope: options.scope }),
     { checkPage, assetUrl: (path) => BASE + path, baseUrl: () => BASE },
   );
   const frame = new FakeFrame();
@@ -117,6 +120,24 @@ describe('FrameWebView', () => {
     await settle();
     expect(frame.navigations).toEqual([`${BASE}pages/level1.html`, `${BASE}pages/level2.html`, `${BASE}pages/level1.html`]);
     expect(webView.canGoBack()).toBe(false);
+  });
+
+  it('fails a navigation the page asks for out of its scope like a missing page; loads by the app are not held to it', async () => {
+    const { webView, frame, events, checked } = setUp({ policy: 'allow', scope: 'pages/' });
+    webView.loadFile('pages/level1.html');
+    await settle();
+    frameDoc(frame).getElementById('escape')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    await settle();
+    expect(events.at(-1)).toBe(`error ${BASE}sw.js -16`);
+    webView.loadFile('assets/error.html');
+    await settle();
+    expect(frame.navigations).toEqual([`${BASE}pages/level1.html`, `${BASE}assets/error.html`]);
+    expect(checked).not.toContain(`${BASE}sw.js`);
+    // Walking the history back onto the refused entry refuses it again.
+    webView.goBack();
+    await settle();
+    expect(frame.navigations).toHaveLength(2);
+    expect(events.at(-1)).toBe(`error ${BASE}sw.js -16`);
   });
 
   it('ignores the outcome of a load that a newer one replaced', async () => {

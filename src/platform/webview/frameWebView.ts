@@ -1,11 +1,14 @@
 import { absoluteAssetUrl } from '../toolkit/assetBundle';
 import { pageLoadChecker, type PageLoadCheck } from './checkPageLoad';
-import { isSameDocumentLink, linkUrl, type LinkElement } from './linkUrl';
+import { isInsideFolder } from './folderScope';
+import { isSameDocumentLink, isScriptLink, linkUrl, type LinkElement } from './linkUrl';
 import { PullGesture } from './pullGesture';
 import type { PullToRefreshController } from './pullToRefreshController';
-import type { NavigationActionPolicy, WebViewCallbacks, WebViewController } from './webViewController';
+import { WebLoadErrorCode, type NavigationActionPolicy, type WebViewCallbacks, type WebViewController } from './webViewController';
 import { WebHistory } from './webHistory';
 import type { WebViewOptions } from './webViewOptions';
+
+const OUT_OF_SCOPE: PageLoadCheck = { ok: false, code: WebLoadErrorCode.unsafeResource, message: 'net::ERR_ACCESS_DENIED' };
 
 /** The parts of the Navigation API's navigate event used here (not in TypeScript's DOM types yet). */
 interface FrameNavigateEvent extends Event {
@@ -17,16 +20,60 @@ interface FrameNavigateEvent extends Event {
   readonly downloadRequest: string | null;
 }
 
+export interface FrameWebViewSettings {
+  readonly options: WebViewOptions;
+  readonly pullToRefresh?: PullToRefreshController;
+  /** A packaged folder (asset path ending in "/"): pages may navigate only to files under it. */
+  readonly scope?: string;
+}
+
+/** The window's session history, which a frame showing another site's page adds to when that page moves. */
+export interface SessionHistory {
+  length(): number;
+  /** A copy of the current entry above it, carrying `mark`. */
+  pushGuard(mark: string): void;
+  go(delta: number): void;
+  /** Told the mark of the entry each traversal lands on (undefined for entries without one). */
+  onPopState(listener: (mark: string | undefined) => void): () => void;
+}
+
 export interface FrameWebViewDependencies {
   readonly checkPage: (url: string) => Promise<PageLoadCheck>;
   readonly assetUrl: (path: string) => string;
   readonly baseUrl: () => string;
+  readonly sessionHistory?: SessionHistory;
 }
+
+const GUARD_KEY = 'frameHistoryGuard';
+
+function guardMark(state: unknown): string | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const mark = (state as Record<string, unknown>)[GUARD_KEY];
+  return typeof mark === 'string' ? mark : undefined;
+}
+
+// The guard keeps the entry's own state (the navigator's) beside its mark, so it reads as the same entry there.
+const browserSessionHistory: SessionHistory = {
+  length: () => window.history.length,
+  pushGuard: (mark) => {
+    const state: unknown = window.history.state;
+    window.history.pushState({ ...(typeof state === 'object' && state !== null ? state : {}), [GUARD_KEY]: mark }, '');
+  },
+  go: (delta) => window.history.go(delta),
+  onPopState(listener) {
+    const onPopState = (event: PopStateEvent) => listener(guardMark(event.state));
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  },
+};
+
+let guardCounter = 0;
 
 const browserDependencies: FrameWebViewDependencies = {
   checkPage: (url) => pageLoadChecker()(url),
   assetUrl: absoluteAssetUrl,
   baseUrl: () => document.baseURI,
+  sessionHistory: browserSessionHistory,
 };
 
 /**
@@ -42,19 +89,36 @@ export class FrameWebView implements WebViewController {
   private readonly history = new WebHistory();
   private frame: HTMLIFrameElement | undefined;
   private loadToken = 0;
+  /** URLs the app itself asked this view to show. */
+  private readonly ownLoads = new Set<string>();
   /** The URL the frame is being sent to by this view; its load event and navigate event are ours. */
   private navigatingTo: string | undefined;
   private unbindDocument: (() => void) | undefined;
+  /**
+   * Entries of the window's history above the page's own: those another
+   * site's page added by moving itself (nothing here can stop those), each
+   * followed by a guard entry, so that the back key lands on a guard and is
+   * seen here instead of moving the frame back unseen.
+   */
+  private browserEntries = 0;
+  private historyLength = 0;
+  private guard: string | undefined;
+  private unbindHistory: (() => void) | undefined;
 
   constructor(
     private readonly callbacks: () => WebViewCallbacks,
-    private readonly settings: () => { options: WebViewOptions; pullToRefresh?: PullToRefreshController },
+    private readonly settings: () => FrameWebViewSettings,
     private readonly dependencies: FrameWebViewDependencies = browserDependencies,
   ) {}
 
   attach(frame: HTMLIFrameElement): void {
     this.frame = frame;
     frame.addEventListener('load', this.onFrameLoad);
+    const sessionHistory = this.dependencies.sessionHistory;
+    if (sessionHistory) {
+      this.historyLength = sessionHistory.length();
+      this.unbindHistory = sessionHistory.onPopState(this.onPopState);
+    }
     // Re-attached after a detach (a remount): show the current entry again.
     const current = this.history.current;
     if (current !== undefined) void this.load(current, 'current');
@@ -67,6 +131,18 @@ export class FrameWebView implements WebViewController {
     this.unbindDocument = undefined;
     this.frame?.removeEventListener('load', this.onFrameLoad);
     this.frame = undefined;
+    this.unbindHistory?.();
+    this.unbindHistory = undefined;
+  }
+
+  leaveBrowserEntries(): boolean {
+    const sessionHistory = this.dependencies.sessionHistory;
+    if (!sessionHistory || this.browserEntries === 0) return false;
+    const steps = this.browserEntries + 1;
+    this.browserEntries = 0;
+    this.guard = undefined;
+    sessionHistory.go(-steps);
+    return true;
   }
 
   get hasLoaded(): boolean {
@@ -74,10 +150,15 @@ export class FrameWebView implements WebViewController {
   }
 
   loadFile(assetPath: string): void {
-    void this.load(this.dependencies.assetUrl(assetPath), 'push');
+    this.loadOwn(this.dependencies.assetUrl(assetPath));
   }
 
   loadUrl(url: string): void {
+    this.loadOwn(url);
+  }
+
+  private loadOwn(url: string): void {
+    this.ownLoads.add(this.normalise(url));
     void this.load(url, 'push');
   }
 
@@ -113,9 +194,17 @@ export class FrameWebView implements WebViewController {
   async requestNavigation(url: string, hasGesture: boolean): Promise<void> {
     const decide = this.callbacks().shouldOverrideUrlLoading;
     const policy: NavigationActionPolicy = decide ? await decide(this, { request: { url }, hasGesture }) : 'allow';
-    if (policy === 'allow' && this.frame) void this.load(url, 'push');
+    if (policy !== 'allow' || !this.frame) return;
+    void this.load(url, 'push');
   }
 
+  // What the app loads itself (the start page, the error page) is not held to the scope; what the page asks for is.
+  private isOutOfScope(target: string): boolean {
+    const scope = this.settings().scope;
+    return scope !== undefined && !this.ownLoads.has(target) && !isInsideFolder(target, this.dependencies.assetUrl(scope));
+  }
+
+  /** A load out of scope fails like a missing page: an entry of its own, then the load error. */
   private async load(url: string, entry: 'push' | 'current'): Promise<void> {
     const target = this.normalise(url);
     const token = ++this.loadToken;
@@ -125,7 +214,7 @@ export class FrameWebView implements WebViewController {
       this.callbacks().onUpdateVisitedHistory?.(this, target);
     }
     this.callbacks().onProgressChanged?.(this, 10);
-    const check = await this.dependencies.checkPage(target);
+    const check = this.isOutOfScope(target) ? OUT_OF_SCOPE : await this.dependencies.checkPage(target);
     if (token !== this.loadToken || !this.frame) return;
     if (!check.ok) {
       this.callbacks().onLoadError?.(this, target, check.code, check.message);
@@ -143,6 +232,7 @@ export class FrameWebView implements WebViewController {
     const expected = this.navigatingTo;
     // The empty document a new frame starts with.
     if (expected === undefined && (href === 'about:blank' || !this.hasLoaded)) return;
+    if (expected === undefined && href === undefined) this.onForeignMove();
     this.navigatingTo = undefined;
     if (href !== undefined && href !== this.history.current) {
       // A redirect changes our own entry; a move we did not start (a script, a form) is a new one.
@@ -155,6 +245,25 @@ export class FrameWebView implements WebViewController {
     const url = href ?? this.history.current;
     this.callbacks().onProgressChanged?.(this, 100);
     this.callbacks().onLoadStop?.(this, url);
+  };
+
+  /** Another site's page moved by itself; when that added a history entry, a guard goes above it. */
+  private onForeignMove(): void {
+    const sessionHistory = this.dependencies.sessionHistory;
+    if (!sessionHistory) return;
+    if (sessionHistory.length() > this.historyLength) {
+      this.guard = `${Date.now().toString(36)}.${(guardCounter += 1)}`;
+      sessionHistory.pushGuard(this.guard);
+      this.browserEntries += 2;
+    }
+    this.historyLength = sessionHistory.length();
+  }
+
+  // A back step off the newest guard; landing on the guard itself (from a page pushed over this one) is not.
+  private readonly onPopState = (mark: string | undefined): void => {
+    if (this.browserEntries === 0 || !this.frame || mark === this.guard) return;
+    this.browserEntries -= 1;
+    this.callbacks().onBackPastFrameHistory?.(this);
   };
 
   /** The frame's window when its page is same-origin; undefined for another site's page. */
@@ -199,8 +308,13 @@ export class FrameWebView implements WebViewController {
     const target = event.target as Element | null;
     const link = target?.closest?.('a[href], area[href]') as LinkElement | null | undefined;
     if (!link) return;
+    if (isScriptLink(link)) {
+      // A script URL would run with this page's rights, and this view may share the app's origin.
+      event.preventDefault();
+      return;
+    }
     const url = linkUrl(link);
-    if (url === undefined || /^javascript:/i.test(url) || isSameDocumentLink(url, pageUrl)) return;
+    if (url === undefined || isSameDocumentLink(url, pageUrl)) return;
     event.preventDefault();
     void this.requestNavigation(url, true);
   }

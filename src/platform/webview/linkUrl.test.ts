@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSameDocumentLink, linkUrl } from './linkUrl';
+import { isSameDocumentLink, isScriptLink, linkUrl } from './linkUrl';
 
 describe('linkUrl', () => {
   const doc = document.implementation.createHTMLDocument('page');
@@ -28,5 +28,17 @@ describe('linkUrl', () => {
     ['https://app.example/a.html', 'https://app.example/a.html', false],
   ])('%s on %s is within the page: %s', (url, pageUrl, same) => {
     expect(isSameDocumentLink(url, pageUrl)).toBe(same);
+  });
+
+  it.each([
+    ['javascript:alert(1)', true],
+    ['JavaScript:alert(1)', true],
+    ['java\tscript:alert(1)', true],
+    ['  \njavascript:alert(1)', true],
+    ['\u0001javascript:alert(1)', true],
+    ['javascript-notes.html', false],
+    ['level2.html#javascript:', false],
+  ])('%j is a script link: %s', (href, script) => {
+    expect(isScriptLink(link(href))).toBe(script);
   });
 });

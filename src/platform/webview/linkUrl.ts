@@ -31,3 +31,11 @@ export function isSameDocumentLink(url: string, pageUrl: string): boolean {
     return false;
   }
 }
+
+/** True for a javascript: link, however the page spells it (case, blanks, tabs or newlines inside). */
+export function isScriptLink(link: LinkElement): boolean {
+  const resolved = typeof link.href === 'string' ? link.href : link.href.baseVal;
+  const written = link.getAttribute('href') ?? '';
+  // The URL parser drops tabs and newlines and trims blanks before it reads the scheme.
+  return [resolved, written.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '')].some((url) => /^javascript:/i.test(url));
+}

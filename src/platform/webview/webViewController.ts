@@ -14,6 +14,9 @@ export const WebLoadErrorCode = {
   hostLookup: -2,
   unsupportedScheme: -10,
   fileNotFound: -14,
+  unsafeResource: -16,
+  /** The page exists but no frame in this app may show it; only a browser window outside the app can. */
+  cannotBeFramed: -1000,
 } as const;
 
 /** Drives one web view: loads, reloads and its own history. */
@@ -29,6 +32,12 @@ export interface WebViewController {
   /** Negative steps go back, positive forward. */
   canGoBackOrForward(steps: number): boolean;
   goBackOrForward(steps: number): void;
+  /**
+   * Steps the window's history back over the entries another site's page
+   * left there, and over the page's own; true when it did, and the landing
+   * then arrives as a back key press.
+   */
+  leaveBrowserEntries(): boolean;
 }
 
 export interface WebViewCallbacks {
@@ -41,4 +50,6 @@ export interface WebViewCallbacks {
     action: NavigationAction,
   ): NavigationActionPolicy | Promise<NavigationActionPolicy>;
   onUpdateVisitedHistory?(webView: WebViewController, url: string | undefined): void;
+  /** The back key, pressed while another site's page has entries in the window's history. */
+  onBackPastFrameHistory?(webView: WebViewController): void;
 }

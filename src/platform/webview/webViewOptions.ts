@@ -45,11 +45,18 @@ export interface WebViewOptions {
   readonly disableDefaultErrorPage: boolean;
 }
 
-/** The frame's sandbox tokens for these options: popups only when windows may open. */
-export function frameSandboxFor(options: WebViewOptions): string {
-  const tokens = ['allow-same-origin', 'allow-forms', 'allow-modals', 'allow-downloads'];
-  if (options.javaScriptEnabled) tokens.push('allow-scripts');
-  if (options.supportMultipleWindows && options.javaScriptCanOpenWindowsAutomatically) tokens.push('allow-popups');
+/**
+ * The frame's sandbox tokens for these options. Scripts run only when
+ * enabled: with the same origin as the app they could reach the app. Popups
+ * come when windows may open, or for link popups: links asking for a new
+ * window then get an ordinary one (the browser still blocks windows a
+ * script opens without a tap).
+ */
+export function frameSandboxFor(options: WebViewOptions, linkPopups = false): string {
+  const tokens = ['allow-same-origin', 'allow-forms', 'allow-downloads'];
+  if (options.javaScriptEnabled) tokens.push('allow-scripts', 'allow-modals');
+  if (linkPopups) tokens.push('allow-popups', 'allow-popups-to-escape-sandbox');
+  else if (options.supportMultipleWindows && options.javaScriptCanOpenWindowsAutomatically) tokens.push('allow-popups');
   return tokens.join(' ');
 }
 
