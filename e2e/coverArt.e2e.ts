@@ -145,6 +145,11 @@ describe('tracks and covers offline', () => {
     const page = await openApp(session);
     const cached = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
+      // `ready` answers while the worker may still be activating.
+      const worker = registration.active;
+      if (worker && worker.state !== 'activated') {
+        await new Promise<void>((resolve) => worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()));
+      }
       const name = (await caches.keys()).find((k) => k.startsWith('tracks-'));
       const cache = name ? await caches.open(name) : null;
       const keys = cache ? await cache.keys() : [];
