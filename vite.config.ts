@@ -8,6 +8,8 @@ export default defineConfig(({ mode }) => {
   validateDeploymentSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
     base: './',
+    // The browser tests' build (`--mode e2e`) alone carries the test hooks; the served build has none.
+    define: { __TEST_HOOKS__: JSON.stringify(mode === 'e2e') },
     plugins: [
       react(),
       VitePWA({
