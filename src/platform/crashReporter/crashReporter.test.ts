@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearSecrets, registerSecret } from '../secrets/secretMask';
 import { createSentryCrashReporter, isPlaceholderDsn, type CrashTransportFactory } from './crashReporter';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@reports.example.test/42';
@@ -25,6 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  clearSecrets();
   await Sentry.close();
   vi.restoreAllMocks();
 });
@@ -70,6 +72,27 @@ describe('Sentry crash reporter', () => {
       expect.objectContaining({ data: { state: 'didPush', from: '/a', to: '/b' } }),
     ]);
     expect(reporter.sentEvents).toHaveLength(1);
+  });
+
+  it('sends no registered secret, neither in request breadcrumbs nor in messages, extras or tags', async () => {
+    const key = '6f1c2a9e-55b3-4d2a-9c77-0e5d8f3a1b24';
+    registerSecret(key);
+    const { transport, events } = recordingTransport();
+    const reporter = createSentryCrashReporter();
+    await reporter.init({ dsn: DSN, release: 'r', sampleRate: 1, transport }, () => undefined);
+    // What the request instrumentation records for the builder-service ping.
+    Sentry.addBreadcrumb({ category: 'fetch', type: 'http', data: { method: 'GET', url: `https://svc.example/v3/ping/?_v=3&a=${key}&l=1`, status_code: 200 } });
+    Sentry.addBreadcrumb({ category: 'console', message: `{"echo":"${encodeURIComponent(key)}"}` });
+    Sentry.setExtra('answer', { nested: [key] });
+    await reporter.captureException(new Error(`ping to ?a=${key} failed`));
+    await Sentry.flush(2000);
+
+    expect(events).toHaveLength(1);
+    const sent = JSON.stringify(events[0]);
+    expect(sent).not.toContain(key);
+    expect(sent).toContain('a=********&l=1');
+    expect(sent).toContain('ping to ?a=******** failed');
+    expect(reporter.sentEvents.map((e) => JSON.stringify(e)).join()).not.toContain(key);
   });
 
   it('drops an event when the sample roll misses (sample rate 0.1)', async () => {

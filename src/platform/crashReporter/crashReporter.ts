@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/browser';
 import type { BrowserOptions, Event } from '@sentry/browser';
+import { maskSecretsIn } from '../secrets/secretMask';
 import { lazySingleton } from '../singleton';
 
 /** How the reporter sends envelopes; tests hand in one that records them. */
@@ -60,6 +61,10 @@ export function createSentryCrashReporter(): CrashReporter {
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
+        // Request breadcrumbs carry full URLs (the builder-service ping holds the app key), and
+        // messages may quote them: nothing leaves with a secret in it.
+        beforeBreadcrumb: (breadcrumb) => maskSecretsIn(breadcrumb),
+        beforeSend: (event) => maskSecretsIn(event),
         ...(options.transport
           ? { transport: options.transport }
           : isPlaceholderDsn(options.dsn)
