@@ -1,17 +1,33 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { validateDeploymentSettings } from './src/config/validateDeploymentSettings';
+import { contentSecurityPolicy } from './src/config/contentSecurityPolicy';
+import { validateDeploymentSettings, type DeploymentSettings } from './src/config/validateDeploymentSettings';
+
+/** The built page carries its Content-Security-Policy (the dev server's live reload would not run under it). */
+function contentSecurityPolicyTag(settings: DeploymentSettings): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    // Right after the charset, so it governs everything the page loads.
+    transformIndexHtml: (html) =>
+      html.replace(
+        /<meta charset="UTF-8" \/>/,
+        (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}" />`,
+      ),
+  };
+}
 
 export default defineConfig(({ mode }) => {
   // A setting of the wrong form stops the build here, naming the setting; nothing ships half-configured.
-  validateDeploymentSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  const settings = validateDeploymentSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
     base: './',
     // The browser tests' build (`--mode e2e`) alone carries the test hooks; the served build has none.
     define: { __TEST_HOOKS__: JSON.stringify(mode === 'e2e') },
     plugins: [
       react(),
+      contentSecurityPolicyTag(settings),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/platform/serviceWorker',
