@@ -1,8 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy } from './src/config/contentSecurityPolicy';
-import { validateDeploymentSettings, type DeploymentSettings } from './src/config/validateDeploymentSettings';
+import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
+import { validateDeploymentSettings, type DeploymentSettings } from './src/config/validateDeploymentSettings.ts';
 
 /** The built page carries its Content-Security-Policy (the dev server's live reload would not run under it). */
 function contentSecurityPolicyTag(settings: DeploymentSettings): Plugin {
@@ -56,7 +56,9 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     worker: { format: 'es' },
-    build: { target: 'es2022', sourcemap: false },
+    // The first screen's chunk carries the UI toolkit (about 750 kB, over Vite's 500 kB default); its
+    // size is watched by bench/bundleSize.bench.mjs, so warn only well past that known size.
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1000 },
     preview: { host: '127.0.0.1' },
     server: { host: '127.0.0.1' },
   };

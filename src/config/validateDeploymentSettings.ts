@@ -1,5 +1,5 @@
 // Imported by the build configuration as well as by the app: no bundler-only globals here.
-import { deploymentDefaults } from './deploymentDefaults';
+import { deploymentDefaults } from './deploymentDefaults.ts';
 
 export interface FirebaseSettings {
   readonly apiKey: string;
