@@ -32,12 +32,28 @@ describe("the builder service's app key", () => {
     expect(pings[0]).toContain(`a=${APP_KEY}`);
     await expect.poll(() => lines.some((line) => line.includes('"isEnabled":true'))).toBe(true);
 
-    await page.evaluate(() => {
-      setTimeout(() => {
-        throw new Error('after the ping');
-      });
-    });
+    const raise = (message: string) =>
+      page.evaluate((text) => {
+        setTimeout(() => {
+          throw new Error(text);
+        });
+      }, message);
     const events = async () => JSON.stringify(await readTestHook<unknown[]>(page, 'crashEvents'));
+    // The first error brings the reporter's code in; from then on it records requests too.
+    await raise('first error');
+    await expect.poll(events).toContain('first error');
+    // Away from the app and back: the service is pinged again.
+    await page.evaluate(() => {
+      const show = (state: string) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      show('hidden');
+      show('visible');
+    });
+    await expect.poll(() => pings.length).toBe(2);
+    await expect.poll(() => lines.filter((line) => line.includes('"isEnabled":true')).length).toBe(2);
+    await raise('after the ping');
     await expect.poll(events).toContain('after the ping');
     const sent = await events();
     // The event carries the request breadcrumb of the ping, with the key masked.
