@@ -21,7 +21,7 @@ describe('the Content-Security-Policy of the built page', () => {
     await browser?.close();
   });
 
-  it('is in force, and the app runs its dialogs, player, cover art, archive and About without a violation', async () => {
+  it('is in force, and the app runs its dialogs, player, cover art, archive, About and privacy page without a violation', async () => {
     const session = await openPhone(browser, { acceptLaunchDialogs: false });
     await session.context.route(`${BUILDER_SERVICE}/**`, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled":false}' }),
@@ -42,7 +42,7 @@ describe('the Content-Security-Policy of the built page', () => {
     const page = await openApp(session);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("default-src 'self'");
-    expect(policy).toContain(`connect-src 'self' https://crash-reports.invalid ${BUILDER_SERVICE}`);
+    expect(policy).toContain(`connect-src 'self' https://crash-reports.invalid ${BUILDER_SERVICE} `);
 
     // The policy is enforced: an inline script and a foreign image are refused.
     expect(
@@ -80,6 +80,10 @@ describe('the Content-Security-Policy of the built page', () => {
     await page.getByRole('button', { name: 'About' }).click();
     await expect.poll(() => routes(page)).toContain(ABOUT);
     await page.waitForFunction((route) => Boolean(document.querySelector(`[data-route="${route}"]`)?.textContent), ABOUT);
+
+    // The privacy page asks the publisher's site for the policy (here unreachable) and shows the outcome.
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect.poll(() => session.externalRequests.some((url) => url.endsWith('/privacy-policy/'))).toBe(true);
 
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __cspViolations: string[] }).__cspViolations)).toEqual([]);

@@ -9,8 +9,9 @@ function originOf(url: string): string {
  * The page's Content-Security-Policy: only what the app itself loads. Scripts,
  * workers, fonts, the manifest and the archive's pages come from the app's own
  * origin; images also from blob: (cover art) and data:; requests go to the app,
- * the crash-report service and the builder service; frames show the archive
- * and the publisher's privacy page. Styles allow inline rules, which the
+ * the crash-report service, the builder service and the publisher's site (the
+ * privacy page asks whether its policy answers before framing it); frames show
+ * the archive and the publisher's privacy page. Styles allow inline rules, which the
  * styling library inserts at run time.
  */
 export function contentSecurityPolicy(settings: Pick<DeploymentSettings, 'crashReportDsn' | 'builderBaseUrl' | 'publisherSiteUrl'>): string {
@@ -24,7 +25,7 @@ export function contentSecurityPolicy(settings: Pick<DeploymentSettings, 'crashR
     ['img-src', "'self'", 'blob:', 'data:'],
     ['media-src', "'self'", 'blob:'],
     ['font-src', "'self'"],
-    ['connect-src', "'self'", crashReports, builderService],
+    ['connect-src', "'self'", crashReports, builderService, publisherSite],
     ['frame-src', "'self'", publisherSite],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
