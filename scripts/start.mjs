@@ -45,7 +45,7 @@ function portIsFree(port) {
 function busyPortMessage(port) {
   return (
     `Port ${port} is already in use (another \`npm start\`, perhaps of this clone, may be serving there).\n` +
-    `Stop that server, or pick another port: PORT=${port === DEFAULT_PORT ? DEFAULT_PORT + 1 : DEFAULT_PORT} npm start`
+    `Stop that server, or pick another port: PORT=${port < 65535 ? port + 1 : DEFAULT_PORT} npm start`
   );
 }
 
