@@ -1,17 +1,35 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { validateDeploymentSettings } from './src/config/validateDeploymentSettings';
-import { preloadLazyChunks } from './scripts/preloadLazyChunks';
+import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
+import { validateDeploymentSettings, type DeploymentSettings } from './src/config/validateDeploymentSettings.ts';
+import { preloadLazyChunks } from './scripts/preloadLazyChunks.ts';
+
+/** The built page carries its Content-Security-Policy (the dev server's live reload would not run under it). */
+function contentSecurityPolicyTag(settings: DeploymentSettings): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    // Right after the charset, so it governs everything the page loads.
+    transformIndexHtml: (html) =>
+      html.replace(
+        /<meta charset="UTF-8" \/>/,
+        (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}" />`,
+      ),
+  };
+}
 
 export default defineConfig(({ mode }) => {
   // A setting of the wrong form stops the build here, naming the setting; nothing ships half-configured.
-  validateDeploymentSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  const settings = validateDeploymentSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
     base: './',
+    // The browser tests' build (`--mode e2e`) alone carries the test hooks; the served build has none.
+    define: { __TEST_HOOKS__: JSON.stringify(mode === 'e2e') },
     plugins: [
       react(),
       preloadLazyChunks(['src/platform/html/sanitizeHtml.ts']),
+      contentSecurityPolicyTag(settings),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/platform/serviceWorker',
@@ -40,7 +58,9 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     worker: { format: 'es' },
-    build: { target: 'es2022', sourcemap: false },
+    // The first screen's chunk carries the UI toolkit (about 750 kB, over Vite's 500 kB default); its
+    // size is watched by bench/bundleSize.bench.mjs, so warn only well past that known size.
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1000 },
     preview: { host: '127.0.0.1' },
     server: { host: '127.0.0.1' },
   };

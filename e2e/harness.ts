@@ -16,8 +16,14 @@ export function unexpectedExternalRequests(session: PhoneSession): string[] {
   return session.externalRequests.filter((url) => !url.startsWith(`${BUILDER_SERVICE}/`));
 }
 
+/** The test build, which carries the test hooks; every test but the check for test doors uses it. */
 export function baseUrl(): string {
   return inject('baseUrl');
+}
+
+/** The production build, as `npm start` serves it. */
+export function productionUrl(): string {
+  return inject('productionUrl');
 }
 
 /** One Chromium per test file; close it in afterAll. */
@@ -89,10 +95,10 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     });
   }
   const externalRequests: string[] = [];
-  const local = new URL(baseUrl()).host;
+  const local = [new URL(baseUrl()).host, new URL(productionUrl()).host];
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
-    if (url.host === local || url.protocol === 'data:' || url.protocol === 'blob:') return route.fallback();
+    if (local.includes(url.host) || url.protocol === 'data:' || url.protocol === 'blob:') return route.fallback();
     externalRequests.push(url.href);
     if (options.allowExternal) return route.fallback();
     return route.abort('blockedbyclient');

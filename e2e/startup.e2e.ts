@@ -61,4 +61,40 @@ describe('start-up in the browser', () => {
     expect(unexpectedExternalRequests(session)).toEqual([]);
     await session.context.close();
   });
+
+  it("draws the first screen without waiting for the crash reporter's code, and still reports an error met before it arrived", async () => {
+    const session = await openPhone(browser);
+    await session.context.addInitScript(() => {
+      Math.random = () => 0;
+    });
+    // The reporter's code is held back until the test lets it through.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held: string[] = [];
+    await session.context.route('**/assets/sentryClient-*.js', async (route) => {
+      held.push(route.request().url());
+      await released;
+      await route.fallback();
+    });
+    const page = await openApp(session);
+    await page.waitForSelector('[data-route^="/dashboard_"] [data-testid="dashboard-grid"]');
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('before the reporter arrived');
+      });
+    });
+    await expect.poll(() => held.length).toBe(1);
+    expect(await readTestHook<CrashEvent[]>(page, 'crashEvents')).toEqual([]);
+
+    release();
+    await expect.poll(async () => (await readTestHook<CrashEvent[]>(page, 'crashEvents')).length).toBe(1);
+    const [event] = await readTestHook<CrashEvent[]>(page, 'crashEvents');
+    expect(event).toMatchObject({
+      release: 'com.corvane.dev527730.app918206+1.0.0+1009@2.72.1',
+      user: { id: '34089' },
+      tags: { builderVersion: '2.72.1', appVersion: '1.0.0' },
+      exception: { values: [{ value: 'before the reporter arrived', mechanism: { handled: false } }] },
+    });
+    await session.context.close();
+  });
 });

@@ -1,4 +1,5 @@
-// Runs every test: type-check, unit tests, then the browser tests against the production build.
+// Runs every test: type-check, unit tests, the production build, then the browser tests (they build
+// and drive the test build, and check the production build for test doors).
 // Ends with one line "N passed, N failed" summing both runners.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';

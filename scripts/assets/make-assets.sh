@@ -284,18 +284,21 @@ make_pages() {
 # The texts are encoded whole, without the final newline an editor adds.
 encode_text() { printf '%s' "$(cat "$1")" | base64 -w0; }
 
+# The licence is kept as text: the app fills in its contact URL from the publisher-site setting.
+quote_text() { printf '%s' "$(cat "$1")" | node -e 'let s="";process.stdin.on("data",(d)=>(s+=d)).on("end",()=>process.stdout.write(JSON.stringify(s)))'; }
+
 make_dialog_texts() {
   local notice license
   notice=$(encode_text "$HERE/texts/launchNotice.txt")
-  license=$(encode_text "$HERE/texts/licenseAgreement.txt")
+  license=$(quote_text "$HERE/texts/licenseAgreement.txt")
   cat >src/config/generated/dialogTexts.ts <<EOF
 // Made by scripts/assets/make-assets.sh from scripts/assets/texts/; edit the texts there.
 
 // Base64 of the UTF-8 launch notice: plain text in four lines: why the app shows ads, a lead-in to one partner's page on the mobile identifier, that page's URL, another partner's privacy-policy URL.
 export const launchNoticeBody = '$notice';
 
-// Base64 of the UTF-8 licence agreement: the publisher's privacy policy as plain text, ending with its contact URL.
-export const licenseAgreementBody = '$license';
+// The licence agreement: the publisher's privacy policy as plain text, ending with {contactUrl}, the place of the contact URL.
+export const licenseAgreementText = $license;
 EOF
 }
 
@@ -404,7 +407,7 @@ check_texts() {
   license=$(cat "$HERE/texts/licenseAgreement.txt")
   [[ $(printf '%s\n' "$notice" | wc -l) == 4 ]] || fail "the launch notice is not four lines"
   if grep -q '[<>]' <<<"$notice$license"; then fail "a dialog text holds markup"; fi
-  [[ $license == *http://vellisant.example/contact/ ]] || fail "the licence does not end with the contact URL"
+  [[ $license == *'{contactUrl}' ]] || fail "the licence does not end with the contact URL's place {contactUrl}"
   printf '\nlaunch notice: %d characters, %d base64\n' "$(printf '%s' "$notice" | wc -m)" \
     "$(encode_text "$HERE/texts/launchNotice.txt" | wc -c)"
   printf 'licence agreement: %d characters, %d base64\n' "$(printf '%s' "$license" | wc -m)" \

@@ -134,6 +134,7 @@ function Application({ rootState, history }: { rootState: AppRootState; history:
 
   useEffect(() => setDocumentTitle(config.appTitle), [config.appTitle]);
   useEffect(() => {
+    if (!__TEST_HOOKS__) return;
     exposeNavigatorTestHooks(built.navigator, (route) => {
       const entry = findActivityEntry(config, route);
       if (entry) void navigationService().openActivity(built.navigator, entry.activity);

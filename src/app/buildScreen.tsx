@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { Suspense, type ReactNode } from 'react';
 import type { ActivityEntry } from '../config/activityEntry';
 import { findActivityEntry } from '../config/findActivityEntry';
+import { ActivityScreenBoundary } from './ActivityScreenBoundary';
 import { useAppConfig } from './appConfigContext';
 import { PlaceholderActivityScreen } from './placeholders/PlaceholderActivityScreen';
 import { activityScreenFor } from './screenRegistry';
@@ -12,10 +13,12 @@ function ActivityEntryScreen({ entry }: { entry: ActivityEntry }) {
   const { activity } = findActivityEntry(config, entry.activity.route) ?? entry;
   const Screen = activityScreenFor(activity.activityType) ?? PlaceholderActivityScreen;
   return (
-    // A screen whose code is still loading shows the page's background only.
-    <Suspense fallback={<Box sx={{ height: '100%', bgcolor: 'background.default' }} />}>
-      <Screen activity={activity} />
-    </Suspense>
+    <ActivityScreenBoundary activity={activity}>
+      {/* A screen whose code is still loading shows the page's background only. */}
+      <Suspense fallback={<Box sx={{ height: '100%', bgcolor: 'background.default' }} />}>
+        <Screen activity={activity} />
+      </Suspense>
+    </ActivityScreenBoundary>
   );
 }
 

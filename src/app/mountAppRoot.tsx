@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type RootOptions } from 'react-dom/client';
 import type { AppConfig } from '../config/appConfig';
 import type { AppStateHolder } from '../config/appState';
+import { crashReporter } from '../platform/crashReporter/crashReporter';
 import { appCloser } from '../platform/toolkit/closeApp';
 import { renderClosedScreen } from '../platform/toolkit/closedScreen';
 import { AppRoot } from './AppRoot';
@@ -18,14 +19,30 @@ export interface AppMount {
  * close stops playback, unmounts the root (every view's effects end, every
  * provided state holder closes) and leaves a plain closed screen.
  */
-export function createAppMount(rootElement: HTMLElement): AppMount {
-  const root = createRoot(rootElement);
+export function createAppMount(rootElement: HTMLElement, report: (error: unknown) => void = reportToCrashReporter): AppMount {
+  const root = createRoot(rootElement, rootErrorHandlers(report));
   appCloser().onTeardown(() => {
     releaseMediaHandler();
     root.unmount();
     renderClosedScreen(rootElement);
   });
   return { render: (node) => root.render(node) };
+}
+
+function reportToCrashReporter(error: unknown): void {
+  void crashReporter().captureException(error);
+}
+
+/**
+ * Errors a page's boundary caught (it shows the failure page) and errors no
+ * boundary caught both go to the crash reporter: React hands neither to the
+ * window's error handlers, where the reporter would see them.
+ */
+export function rootErrorHandlers(report: (error: unknown) => void): RootOptions {
+  return {
+    onCaughtError: (error) => report(error),
+    onUncaughtError: (error) => report(error),
+  };
 }
 
 /** Start-up's `renderAppRoot`: the app root over this configuration. */

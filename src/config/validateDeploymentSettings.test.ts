@@ -2,8 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { deploymentDefaults } from './deploymentDefaults';
 import { validateDeploymentSettings } from './validateDeploymentSettings';
 
+const FIREBASE = {
+  VITE_FIREBASE_API_KEY: 'AIzaSyA0123456789abcdefghijklmnopqrstuv',
+  VITE_FIREBASE_PROJECT_ID: 'morvessa-app-1',
+  VITE_FIREBASE_APP_ID: '1:123456789012:web:0123456789abcdef',
+};
+
 describe('validateDeploymentSettings', () => {
-  it('accepts the committed placeholders when nothing is set, and treats empty values as unset', () => {
+  it('accepts the committed placeholders when nothing is set', () => {
     const settings = validateDeploymentSettings({});
     expect(settings).toEqual({
       builderBaseUrl: deploymentDefaults.VITE_BUILDER_BASE_URL,
@@ -15,7 +21,13 @@ describe('validateDeploymentSettings', () => {
       publisherSiteUrl: deploymentDefaults.VITE_PUBLISHER_SITE_URL,
       storeWebHost: deploymentDefaults.VITE_STORE_WEB_HOST,
     });
-    expect(validateDeploymentSettings({ VITE_BUILDER_SHORT_ID: '' })).toEqual(settings);
+    expect(validateDeploymentSettings({ VITE_BUILDER_SHORT_ID: undefined })).toEqual(settings);
+  });
+
+  it.each(['', ' ', '\t  '])('rejects a setting that is set but empty (%j) instead of building with the placeholder', (blank) => {
+    for (const name of ['VITE_BUILDER_APP_KEY', 'VITE_CRASH_REPORT_DSN', 'VITE_FIREBASE_APP_ID']) {
+      expect(() => validateDeploymentSettings({ [name]: blank })).toThrow(new RegExp(`${name} is set but empty`));
+    }
   });
 
   it('takes values that have the right form', () => {
@@ -23,13 +35,15 @@ describe('validateDeploymentSettings', () => {
       VITE_BUILDER_BASE_URL: 'https://api.builder.example:8443',
       VITE_PUBLISHER_SITE_URL: 'https://publisher.example',
       VITE_CRASH_REPORT_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example:443/1234567',
-      VITE_FIREBASE_API_KEY: 'k',
-      VITE_FIREBASE_PROJECT_ID: 'p',
-      VITE_FIREBASE_APP_ID: 'a',
+      ...FIREBASE,
     });
     expect(settings.builderBaseUrl).toBe('https://api.builder.example:8443');
     expect(settings.publisherSiteUrl).toBe('https://publisher.example');
-    expect(settings.firebase).toEqual({ apiKey: 'k', projectId: 'p', appId: 'a' });
+    expect(settings.firebase).toEqual({
+      apiKey: FIREBASE.VITE_FIREBASE_API_KEY,
+      projectId: FIREBASE.VITE_FIREBASE_PROJECT_ID,
+      appId: FIREBASE.VITE_FIREBASE_APP_ID,
+    });
   });
 
   it.each([
@@ -54,6 +68,13 @@ describe('validateDeploymentSettings', () => {
     ['VITE_PUBLISHER_SITE_URL', 'http://site.example/', 'http or https'],
     ['VITE_STORE_WEB_HOST', 'http://store.example', 'https origin'],
     ['VITE_STORE_WEB_HOST', 'https://store.example/store', 'https origin'],
+    ['VITE_BUILDER_APP_KEY', ' 00000000-0000-4000-8000-000000000000', 'UUID'],
+    ['VITE_FIREBASE_API_KEY', 'x y', 'Firebase web API key'],
+    ['VITE_FIREBASE_API_KEY', 'AIzaSyA0123456789abcdefghijklmnopqrstu!', 'Firebase web API key'],
+    ['VITE_FIREBASE_PROJECT_ID', '/', 'Firebase project id'],
+    ['VITE_FIREBASE_PROJECT_ID', 'Morvessa-App', 'Firebase project id'],
+    ['VITE_FIREBASE_APP_ID', '!', 'Firebase app id'],
+    ['VITE_FIREBASE_APP_ID', '1:123:web:xyz', 'Firebase app id'],
   ])('rejects %s = %s, naming the setting and its form', (name, value, form) => {
     expect(() => validateDeploymentSettings({ [name]: value })).toThrow(new RegExp(`${name} must be .*${form}`));
   });
@@ -73,7 +94,7 @@ describe('validateDeploymentSettings', () => {
 
   it('wants the Firebase settings all together or not at all', () => {
     expect(validateDeploymentSettings({}).firebase).toBeUndefined();
-    expect(() => validateDeploymentSettings({ VITE_FIREBASE_API_KEY: 'k' })).toThrow(
+    expect(() => validateDeploymentSettings({ VITE_FIREBASE_API_KEY: FIREBASE.VITE_FIREBASE_API_KEY })).toThrow(
       /VITE_FIREBASE_PROJECT_ID, VITE_FIREBASE_APP_ID must be set too/,
     );
   });

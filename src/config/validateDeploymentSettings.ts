@@ -1,5 +1,5 @@
 // Imported by the build configuration as well as by the app: no bundler-only globals here.
-import { deploymentDefaults } from './deploymentDefaults';
+import { deploymentDefaults } from './deploymentDefaults.ts';
 
 export interface FirebaseSettings {
   readonly apiKey: string;
@@ -24,8 +24,8 @@ export interface DeploymentSettings {
 
 type DefaultedName = keyof typeof deploymentDefaults;
 
-interface Rule {
-  readonly name: DefaultedName;
+interface Rule<Name extends string = DefaultedName> {
+  readonly name: Name;
   readonly form: string;
   readonly accepts: (value: string) => boolean;
 }
@@ -84,12 +84,37 @@ const rules: readonly Rule[] = [
   },
 ];
 
-const firebaseNames = ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_APP_ID'] as const;
+const firebaseRules: readonly Rule<'VITE_FIREBASE_API_KEY' | 'VITE_FIREBASE_PROJECT_ID' | 'VITE_FIREBASE_APP_ID'>[] = [
+  {
+    name: 'VITE_FIREBASE_API_KEY',
+    form: 'a Firebase web API key ("AIza" and 35 letters, digits, "-" or "_")',
+    accepts: (v) => /^AIza[0-9A-Za-z_-]{35}$/.test(v),
+  },
+  {
+    name: 'VITE_FIREBASE_PROJECT_ID',
+    form: 'a Firebase project id (6 to 30 lower-case letters, digits or "-", starting with a letter, not ending with "-")',
+    accepts: (v) => /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/.test(v),
+  },
+  {
+    name: 'VITE_FIREBASE_APP_ID',
+    form: 'a Firebase app id such as 1:123456789012:web:0123456789abcdef',
+    accepts: (v) => /^\d+:\d+:(?:web|android|ios):[0-9a-f]+$/.test(v),
+  },
+];
+const firebaseNames = firebaseRules.map((rule) => rule.name);
 
-/** An unset or empty variable means "use the placeholder". */
+/**
+ * Only an unset variable means "use the placeholder". One that is set, even to
+ * nothing or blanks (a slip in a CI secret or an .env file), must have its form:
+ * building silently with the placeholder would ship an app that reports nowhere.
+ */
 function given(raw: Readonly<Record<string, string | undefined>>, name: string): string | undefined {
-  const value = raw[name]?.trim();
-  return value ? value : undefined;
+  return raw[name];
+}
+
+function formProblem(name: string, value: string, rule: Rule<string>): string | undefined {
+  if (value.trim() === '') return `${name} is set but empty; set it to ${rule.form}, or unset it to use the placeholder`;
+  return rule.accepts(value) ? undefined : `${name} must be ${rule.form}`;
 }
 
 /**
@@ -102,11 +127,17 @@ export function validateDeploymentSettings(raw: Readonly<Record<string, string |
   const values = {} as Record<DefaultedName, string>;
   for (const rule of rules) {
     const value = given(raw, rule.name) ?? deploymentDefaults[rule.name];
-    if (!rule.accepts(value)) problems.push(`${rule.name} must be ${rule.form}`);
+    const problem = formProblem(rule.name, value, rule);
+    if (problem) problems.push(problem);
     values[rule.name] = value;
   }
 
-  const firebaseValues = firebaseNames.map((name) => given(raw, name));
+  const firebaseValues = firebaseRules.map((rule) => given(raw, rule.name));
+  firebaseRules.forEach((rule, i) => {
+    const value = firebaseValues[i];
+    const problem = value === undefined ? undefined : formProblem(rule.name, value, rule);
+    if (problem) problems.push(problem);
+  });
   const firebaseCount = firebaseValues.filter((v) => v !== undefined).length;
   if (firebaseCount > 0 && firebaseCount < firebaseNames.length) {
     const missing = firebaseNames.filter((_, i) => firebaseValues[i] === undefined);

@@ -1,11 +1,11 @@
-import { lazy } from 'react';
+import { retryableLazy } from '../app/retryableLazy';
 import { setRatePromptStarter } from '../app/appRootExtensions';
 import { registerActivityScreen } from '../app/screenRegistry';
 import '../platform/fonts/appFonts';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { ratePromptService } from './ratePrompt/ratePromptService';
 
-const AboutPage = lazy(async () => ({ default: (await import('./about/AboutPage')).AboutPage }));
+const AboutPage = retryableLazy(async () => (await import('./about/AboutPage')).AboutPage);
 
 /** Puts this subsystem's screens behind their routes and starts the rate prompt with the app root. */
 export function registerScreens(): void {

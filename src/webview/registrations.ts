@@ -1,6 +1,6 @@
-import { lazy } from 'react';
+import { retryableLazy } from '../app/retryableLazy';
 import { registerActivityScreen } from '../app/screenRegistry';
 
-const WebViewActivityScreen = lazy(() => import('./WebViewActivityScreen').then((m) => ({ default: m.WebViewActivityScreen })));
+const WebViewActivityScreen = retryableLazy(async () => (await import('./WebViewActivityScreen')).WebViewActivityScreen);
 
 registerActivityScreen('web_view_activity', WebViewActivityScreen);

@@ -7,6 +7,7 @@ import { testHooks } from '../../platform/testHooks';
  * with `{ showLanguageButton: true }` before start to switch it on.
  */
 export function languageSettingsAtStart(configured: LanguageSettings | undefined): LanguageSettings | undefined {
+  if (!__TEST_HOOKS__) return configured;
   const seeded = testHooks().languageSettings as { showLanguageButton?: unknown } | undefined;
   if (typeof seeded?.showLanguageButton !== 'boolean') return configured;
   return new LanguageSettings(seeded.showLanguageButton);

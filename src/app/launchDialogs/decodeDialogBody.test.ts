@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { launchNoticeBody, licenseAgreementBody } from '../../config/generated/dialogTexts';
+import { buildAppConfig } from '../../config/buildAppConfig';
+import { launchNoticeBody } from '../../config/generated/dialogTexts';
 import { DialogBodyDecodeError, decodeDialogBody } from './decodeDialogBody';
 
 const b64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes));
@@ -29,6 +30,7 @@ describe('decodeDialogBody', () => {
 
   it('decodes both configured bodies to plain text of the configured length', () => {
     expect(decodeDialogBody(launchNoticeBody)).toHaveLength(546);
-    expect(decodeDialogBody(licenseAgreementBody)).toHaveLength(5129);
+    // The licence ends with the contact URL of the placeholder publisher site.
+    expect(decodeDialogBody(buildAppConfig().licenseAgreement.body)).toHaveLength(5129);
   });
 });

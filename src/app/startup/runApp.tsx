@@ -31,6 +31,6 @@ function defaultPlatform(): Omit<StartupPlatform, 'mount'> {
 
 /** The app's start: resolves once crash reporting runs; the root view follows ads initialisation. */
 export function runApp(options: RunAppOptions): Promise<void> {
-  exposeServiceTestHooks();
+  if (__TEST_HOOKS__) exposeServiceTestHooks();
   return startApp({ ...defaultPlatform(), ...options });
 }

@@ -235,6 +235,7 @@ describe('outside clients as start-up sets them', () => {
     const h = harness({ crashReporter: reporter, initializeAds: adsDown });
     await startApp(h.platform);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await real.whenLoaded();
     await Sentry.flush(2000);
 
     expect(events).toHaveLength(1);

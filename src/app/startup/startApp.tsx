@@ -7,6 +7,7 @@ import type { CrashReporter } from '../../platform/crashReporter/crashReporter';
 import type { PreferenceStore } from '../../platform/prefs/preferenceStore';
 import { languageSettingsSource } from '../language/languageSources';
 import { languageSettingsAtStart } from '../language/languageSettingsAtStart';
+import { registerSecret } from '../../platform/secrets/secretMask';
 import { configureCrashReporting, setCrashReportScope } from './crashReportSettings';
 import { FirstCommit } from './FirstCommit';
 import { initAnalytics } from './initAnalytics';
@@ -83,6 +84,8 @@ export async function startApp(platform: StartupPlatform): Promise<void> {
   const appState = new AppStateHolder();
   prepareAppState(appState, () => platform.openPreferenceStore());
   const config = platform.buildConfig();
+  // From here on, no printed line and no crash report shows the builder service's app key.
+  registerSecret(config.builderServiceSettings.appKey);
 
   platform.setDebugPrint(() => undefined);
   await platform.crashReporter.init(configureCrashReporting(config), () => {

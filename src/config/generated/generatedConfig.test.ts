@@ -20,6 +20,7 @@ import { SearchType } from '../searchType';
 import { textStyleRoles } from '../textThemeSpec';
 import { validateDeploymentSettings } from '../validateDeploymentSettings';
 import { WebViewActivityConfig } from '../webViewActivityConfig';
+import { decodeDialogBody } from '../../app/launchDialogs/decodeDialogBody';
 import { GeneratedConfig } from './generatedConfig';
 
 const settings = validateDeploymentSettings({
@@ -327,6 +328,16 @@ describe('ad units and settings', () => {
       'https://ffffffffffffffffffffffffffffffff@reports.test/42',
     ]);
     expect([config.analyticsKeyAndroid, config.analyticsKeyIos]).toEqual(['ANDROIDKEY0000000001', 'IOSKEY00000000000002']);
+  });
+
+  it('the licence agreement ends with the same contact URL as About, from the publisher-site setting', () => {
+    const config = fresh();
+    const licence = decodeDialogBody(config.licenseAgreement.body);
+    expect(config.aboutActivity.contactUrl).toBe('http://publisher.test/contact/');
+    expect(licence.endsWith(' http://publisher.test/contact/')).toBe(true);
+    expect(licence).not.toMatch(/vellisant\.example|\{contactUrl\}/);
+    // Its non-ASCII characters survive the encoding.
+    expect(licence).toContain('’');
   });
 });
 

@@ -39,7 +39,8 @@ import { Track } from '../track';
 import { TrackMetadata } from '../trackMetadata';
 import { WebViewActivityConfig } from '../webViewActivityConfig';
 import { appIdentity } from './appIdentity';
-import { launchNoticeBody, licenseAgreementBody } from './dialogTexts';
+import { encodeDialogBody } from '../encodeDialogBody';
+import { launchNoticeBody, licenseAgreementText } from './dialogTexts';
 
 const assetRoot = 'downloaded_assets/';
 const audioPlayerId = 'audioplayer_1621081261_0c55f430ba';
@@ -48,6 +49,11 @@ const dashboardId = 'dashboard_1621080881_987674eb59';
 const rateAppCardId = 'linkcard_1621082583_23d7e00afa';
 const moreAppsCardId = 'linkcard_1621082757_5cd6e54471';
 const publisherName = 'Vellisant';
+
+/** The publisher's contact page, under its site root. */
+function contactUrlOf(site: string): string {
+  return `${site}/contact/`;
+}
 
 /** An activity's or a card's own files lie in a folder named after its id. */
 function assetFolder(id: string): string {
@@ -277,7 +283,7 @@ export class GeneratedConfig {
         privacyNote:
           'This app may collect anonymous usage data. For privacy policy please clicke Terms & Conditions link below.',
         privacyPolicyUrl: `${site}/privacy-policy/`,
-        contactUrl: `${site}/contact/`,
+        contactUrl: contactUrlOf(site),
       });
     });
   }
@@ -555,7 +561,12 @@ export class GeneratedConfig {
   }
 
   get licenseAgreement(): LicenseAgreement {
-    return this.once('licenseAgreement', () => new LicenseAgreement('License agreement', licenseAgreementBody));
+    // The same contact address as the About page, from the publisher-site setting.
+    const contactUrl = contactUrlOf(this.settings.publisherSiteUrl);
+    return this.once(
+      'licenseAgreement',
+      () => new LicenseAgreement('License agreement', encodeDialogBody(licenseAgreementText.replace('{contactUrl}', contactUrl))),
+    );
   }
 
   get analyticsKeyAndroid(): string {

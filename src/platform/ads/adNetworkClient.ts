@@ -7,7 +7,7 @@ import { createSimulatedAdNetwork } from './simulatedAdNetwork';
 const OUTCOME_KEYS = Object.keys(DEFAULT_AD_NETWORK_OUTCOMES) as (keyof AdNetworkOutcomes)[];
 
 /**
- * Browser tests set `window.__appTest.adOutcomes` (before start through an
+ * In the test build, browser tests set `window.__appTest.adOutcomes` (before start through an
  * init script, or later by changing its fields) and read `adNetworkCalls`.
  */
 function outcomesFromTestHooks(): AdNetworkOutcomes {
@@ -24,6 +24,7 @@ function outcomesFromTestHooks(): AdNetworkOutcomes {
 /** The app's ad network client. */
 export const adNetwork = lazySingleton<AdNetwork>(() => {
   const calls: string[] = [];
+  if (!__TEST_HOOKS__) return createSimulatedAdNetwork({ outcomes: { ...DEFAULT_AD_NETWORK_OUTCOMES }, calls });
   testHooks().adNetworkCalls = calls;
   return createSimulatedAdNetwork({ outcomes: outcomesFromTestHooks(), calls });
 });

@@ -45,7 +45,7 @@ export class AudioService {
     if (port) {
       this.disconnect = connectMediaSession(handler, port, this.platform.resolveArtwork, {
         onMetadata: (item) => {
-          if (!item) return;
+          if (!__TEST_HOOKS__ || !item) return;
           const log = (testHooks().mediaSessionLog ??= []) as MediaSessionLogEntry[];
           log.push({ title: item.title, artist: item.artist ?? '', artUri: item.artUri ?? null });
           // A long listening session must not grow it without end.

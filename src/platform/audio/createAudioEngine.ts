@@ -22,7 +22,9 @@ export function createAudioEngine(): AudioEngine {
     },
     baseUrl: new URL(import.meta.env.BASE_URL, document.baseURI).href,
   });
-  testHooks().audioElements = (): AudioElementSnapshot[] =>
-    elements.map((e) => ({ src: e.src, currentTime: e.currentTime, paused: e.paused, ended: e.ended, playbackRate: e.playbackRate }));
+  if (__TEST_HOOKS__) {
+    testHooks().audioElements = (): AudioElementSnapshot[] =>
+      elements.map((e) => ({ src: e.src, currentTime: e.currentTime, paused: e.paused, ended: e.ended, playbackRate: e.playbackRate }));
+  }
   return engine;
 }

@@ -56,8 +56,10 @@ export function browserMediaSession(): MediaSessionPort | null {
     },
     setActionHandler(action, handler) {
       // Browser tests press the lock-screen buttons through these.
-      const actions = (testHooks().mediaSessionActions ??= {}) as Record<string, ((details: SessionActionDetails) => void) | undefined>;
-      actions[action] = handler ?? undefined;
+      if (__TEST_HOOKS__) {
+        const actions = (testHooks().mediaSessionActions ??= {}) as Record<string, ((details: SessionActionDetails) => void) | undefined>;
+        actions[action] = handler ?? undefined;
+      }
       session.setActionHandler(action, handler ? (details) => handler(details) : null);
     },
   };

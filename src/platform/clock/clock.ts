@@ -21,7 +21,7 @@ export class ManualClock implements Clock {
 }
 
 /**
- * Browser tests shift the app's time without touching the system clock: an
+ * In the test build, browser tests shift the app's time without touching the system clock: an
  * offset kept in localStorage (so it holds across reloads) and adjustable
  * through `window.__appTest.clock`.
  */
@@ -44,30 +44,30 @@ function readStoredOffset(): number {
 }
 
 class OffsetSystemClock implements Clock {
-  private offsetMs = typeof window === 'undefined' ? 0 : readStoredOffset();
+  offsetMs = __TEST_HOOKS__ && typeof window !== 'undefined' ? readStoredOffset() : 0;
 
   now(): number {
     return Date.now() + this.offsetMs;
   }
+}
 
-  hook(): ClockTestHook {
-    return {
-      now: () => this.now(),
-      offset: () => this.offsetMs,
-      advanceBy: (ms: number) => {
-        this.offsetMs += ms;
-        try {
-          window.localStorage.setItem(CLOCK_OFFSET_KEY, String(this.offsetMs));
-        } catch {
-          // the in-memory offset still applies to this page
-        }
-      },
-    };
-  }
+function clockTestHook(system: OffsetSystemClock): ClockTestHook {
+  return {
+    now: () => system.now(),
+    offset: () => system.offsetMs,
+    advanceBy: (ms: number) => {
+      system.offsetMs += ms;
+      try {
+        window.localStorage.setItem(CLOCK_OFFSET_KEY, String(system.offsetMs));
+      } catch {
+        // the in-memory offset still applies to this page
+      }
+    },
+  };
 }
 
 export const clock = lazySingleton<Clock>(() => {
   const system = new OffsetSystemClock();
-  testHooks().clock = system.hook();
+  if (__TEST_HOOKS__) testHooks().clock = clockTestHook(system);
   return system;
 });

@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearSecrets, registerSecret } from '../secrets/secretMask';
 import { createSentryCrashReporter, isPlaceholderDsn, type CrashTransportFactory } from './crashReporter';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@reports.example.test/42';
@@ -25,6 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  clearSecrets();
   await Sentry.close();
   vi.restoreAllMocks();
 });
@@ -43,6 +45,7 @@ describe('Sentry crash reporter', () => {
     ]);
     reporter.recordNavigation('didPush', '/a', '/b');
     await reporter.captureException(new Error('boom'), { 'Exception in ads initialization: ': 'Error: boom' });
+    await reporter.whenLoaded();
     await Sentry.flush(2000);
 
     expect(events).toHaveLength(1);
@@ -72,52 +75,130 @@ describe('Sentry crash reporter', () => {
     expect(reporter.sentEvents).toHaveLength(1);
   });
 
+  it('sends no registered secret, neither in request breadcrumbs nor in messages, extras or tags', async () => {
+    const key = '6f1c2a9e-55b3-4d2a-9c77-0e5d8f3a1b24';
+    registerSecret(key);
+    const { transport, events } = recordingTransport();
+    const reporter = createSentryCrashReporter();
+    await reporter.init({ dsn: DSN, release: 'r', sampleRate: 1, transport }, () => undefined);
+    await reporter.whenLoaded();
+    // What the request instrumentation records for the builder-service ping.
+    Sentry.addBreadcrumb({ category: 'fetch', type: 'http', data: { method: 'GET', url: `https://svc.example/v3/ping/?_v=3&a=${key}&l=1`, status_code: 200 } });
+    Sentry.addBreadcrumb({ category: 'console', message: `{"echo":"${encodeURIComponent(key)}"}` });
+    Sentry.setExtra('answer', { nested: [key] });
+    await reporter.captureException(new Error(`ping to ?a=${key} failed`));
+    await reporter.whenLoaded();
+    await Sentry.flush(2000);
+
+    expect(events).toHaveLength(1);
+    const sent = JSON.stringify(events[0]);
+    expect(sent).not.toContain(key);
+    expect(sent).toContain('a=********&l=1');
+    expect(sent).toContain('ping to ?a=******** failed');
+    expect(reporter.sentEvents.map((e) => JSON.stringify(e)).join()).not.toContain(key);
+  });
+
   it('drops an event when the sample roll misses (sample rate 0.1)', async () => {
     const { transport, events } = recordingTransport();
     const reporter = createSentryCrashReporter();
     await reporter.init({ dsn: DSN, release: 'r', sampleRate: 0.1, transport }, () => undefined);
+    await reporter.whenLoaded();
     vi.mocked(Math.random).mockReturnValue(0.5);
     await reporter.captureException(new Error('dropped'));
     vi.mocked(Math.random).mockReturnValue(0.05);
     await reporter.captureException(new Error('kept'));
+    await reporter.whenLoaded();
     await Sentry.flush(2000);
     expect(events.map((e) => (e as { exception: { values: { value: string }[] } }).exception.values[0].value)).toEqual(['kept']);
   });
 
-  it('runs the app runner after the options and reports what it throws', async () => {
+  it('reports what the app runner throws, with the options', async () => {
     const { transport, events } = recordingTransport();
     const reporter = createSentryCrashReporter();
-    const order: string[] = [];
     await reporter.init({ dsn: DSN, release: 'r', sampleRate: 1, transport }, () => {
-      order.push(Sentry.getClient()?.getOptions().release ?? 'no client');
       throw new Error('runner failed');
     });
+    await reporter.whenLoaded();
     await Sentry.flush(2000);
-    expect(order).toEqual(['r']);
-    expect(events).toHaveLength(1);
+    expect(events).toMatchObject([{ release: 'r', exception: { values: [{ value: 'runner failed' }] } }]);
   });
 
-  it.each([
-    [
-      'an uncaught error',
-      () => window.dispatchEvent(new ErrorEvent('error', { error: new Error('uncaught'), message: 'uncaught' })),
-      'onerror',
-    ],
-    [
-      'an unhandled rejection',
-      () => window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: new Error('uncaught') })),
-      'onunhandledrejection',
-    ],
-  ])('reports %s of the page through its global handlers', async (_case, raise, mechanism) => {
-    const { transport, events } = recordingTransport();
-    const reporter = createSentryCrashReporter();
-    await reporter.init({ dsn: DSN, release: 'r', sampleRate: 1, transport }, () => undefined);
-    raise();
-    await Sentry.flush(2000);
-    expect(events).toHaveLength(1);
-    expect(events[0]).toMatchObject({
-      exception: { values: [{ value: 'uncaught', mechanism: { handled: false, type: `auto.browser.global_handlers.${mechanism}` } }] },
+  describe.each([
+    ['before', true],
+    ['after', false],
+  ])('%s the client code has arrived', (_when, early) => {
+    it.each([
+      [
+        'an uncaught error',
+        () => window.dispatchEvent(new ErrorEvent('error', { error: new Error('uncaught'), message: 'uncaught' })),
+        'onerror',
+      ],
+      [
+        'an unhandled rejection',
+        () => window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: new Error('uncaught') })),
+        'onunhandledrejection',
+      ],
+    ])('reports %s of the page as uncaught, once', async (_case, raise, mechanism) => {
+      const { transport, events } = recordingTransport();
+      const reporter = createSentryCrashReporter(undefined, () => undefined);
+      await reporter.init({ dsn: DSN, release: 'r', sampleRate: 1, transport }, () => undefined);
+      if (!early) await reporter.whenLoaded();
+      raise();
+      await reporter.whenLoaded();
+      await Sentry.flush(2000);
+      expect(events).toHaveLength(1);
+      expect(events[0]).toMatchObject({
+        exception: { values: [{ value: 'uncaught', mechanism: { handled: false, type: `auto.browser.global_handlers.${mechanism}` } }] },
+      });
     });
+  });
+
+  it("keeps everything met before the client's code arrives and replays it in order, with the scope, once it runs", async () => {
+    const { transport, events } = recordingTransport();
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const reporter = createSentryCrashReporter(async () => {
+      await arrived;
+      return Sentry;
+    });
+    await reporter.init({ dsn: DSN, release: 'early+1', sampleRate: 1, transport }, () => undefined);
+    reporter.recordNavigation('didPush', undefined, '/home');
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('first moment'), message: 'first moment' }));
+    await reporter.captureException(new Error('handled early'), { 'Exception in ads initialization: ': 'Error: handled early' });
+    // The scope is set after those errors, as start-up does; they carry it all the same.
+    reporter.setUser('34089');
+    reporter.setTags([['appVersion', '1.0.0']]);
+    expect(Sentry.getClient()).toBeUndefined();
+
+    arrive();
+    await reporter.whenLoaded();
+    await Sentry.flush(2000);
+    type Sent = { release: string; user: unknown; tags: unknown; exception: { values: { value: string; mechanism: { handled: boolean } }[] }; contexts?: { hint?: unknown }; breadcrumbs?: { category: string; data?: { to?: string } }[] };
+    const sent = events as Sent[];
+    expect(sent.map((e) => [e.exception.values[0].value, e.exception.values[0].mechanism.handled])).toEqual([
+      ['first moment', false],
+      ['handled early', true],
+    ]);
+    for (const event of sent) expect(event).toMatchObject({ release: 'early+1', user: { id: '34089' }, tags: { appVersion: '1.0.0' } });
+    expect(sent[1].contexts?.hint).toEqual({ 'Exception in ads initialization: ': 'Error: handled early' });
+    expect(sent[0].breadcrumbs?.filter((b) => b.category === 'navigation' && b.data?.to === '/home')).toHaveLength(1);
+  });
+
+  it('keeps a bounded number of early errors when the code cannot arrive, and reports them once it can', async () => {
+    const { transport, events } = recordingTransport();
+    let available = false;
+    const reporter = createSentryCrashReporter(async () => {
+      if (!available) throw new TypeError('Failed to fetch dynamically imported module');
+      return Sentry;
+    }, () => undefined);
+    await reporter.init({ dsn: DSN, release: 'r', sampleRate: 1, transport }, () => undefined);
+    for (let i = 0; i < 40; i++) await reporter.captureException(new Error(`offline ${i}`));
+    await reporter.whenLoaded();
+    expect(Sentry.getClient()).toBeUndefined();
+    available = true;
+    await reporter.whenLoaded();
+    await Sentry.flush(2000);
+    expect(events).toHaveLength(30);
   });
 
   it('sends nothing over the network for the placeholder DSN', async () => {
@@ -128,6 +209,7 @@ describe('Sentry crash reporter', () => {
       () => undefined,
     );
     await reporter.captureException(new Error('local only'));
+    await reporter.whenLoaded();
     await Sentry.flush(2000);
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(reporter.sentEvents).toHaveLength(1);

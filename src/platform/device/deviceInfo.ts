@@ -8,9 +8,9 @@ export interface DeviceInfo {
 
 export const DEFAULT_SDK_LEVEL = 34;
 
-/** Browser tests may pose as an older device with ?sdkLevel=N or localStorage "device:sdkLevel". */
+/** In the test build, browser tests may pose as an older device with ?sdkLevel=N or localStorage "device:sdkLevel". */
 function sdkLevelFromBrowser(): number | undefined {
-  if (typeof window === 'undefined') return undefined;
+  if (!__TEST_HOOKS__ || typeof window === 'undefined') return undefined;
   let raw: string | null = null;
   try {
     raw = new URLSearchParams(window.location.search).get('sdkLevel') ?? window.localStorage.getItem('device:sdkLevel');

@@ -1,3 +1,5 @@
+import { maskSecrets } from '../secrets/secretMask';
+
 /**
  * The one-line developer log every part of the app writes its diagnostics to.
  * Lines go to console.debug and are also kept in a short ring, so tests (and
@@ -22,10 +24,10 @@ export function logDebug(message: string): void {
   // Never fails: a diagnostic must not break the code that writes it.
   try {
     sequence += 1;
-    const line: DevlogLine = { message, time: now(), sequence, level: 0, loggerName: '' };
+    const line: DevlogLine = { message: maskSecrets(message), time: now(), sequence, level: 0, loggerName: '' };
     ring.push(line);
     if (ring.length > RING_SIZE) ring = ring.slice(ring.length - RING_SIZE);
-    console.debug(`[${new Date(line.time).toISOString()} #${line.sequence}] ${message}`);
+    console.debug(`[${new Date(line.time).toISOString()} #${line.sequence}] ${line.message}`);
   } catch {
     // console or clock unavailable: the line is lost, the caller goes on
   }

@@ -1,9 +1,10 @@
+import { maskSecrets } from '../secrets/secretMask';
 import { lazySingleton } from '../singleton';
 
 export type DebugPrintHook = (message: string) => void;
 
 const hook = lazySingleton<{ current: DebugPrintHook }>(() => ({
-  current: (message) => console.log(message),
+  current: (message) => console.log(maskSecrets(message)),
 }));
 
 /** Writes through the replaceable debug-print hook. */

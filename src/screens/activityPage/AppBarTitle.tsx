@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { retryableLazy } from '../../app/retryableLazy';
 import { showLanguageButtonSource } from '../../app/language/languageSources';
 
 // Only configurations with language settings draw it, so it stays out of the first screen's bundle.
-const LanguageButton = lazy(async () => ({ default: (await import('../../app/language/LanguageButton')).LanguageButton }));
+const LanguageButton = retryableLazy(async () => (await import('../../app/language/LanguageButton')).LanguageButton);
 
 // The space between the leading slot (or the toolbar's start) and the title. None is kept before
 // the actions: on a phone the dashboard's title would otherwise lose its last letters to an ellipsis.

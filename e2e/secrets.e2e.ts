@@ -1,0 +1,66 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deploymentDefaults } from '../src/config/deploymentDefaults';
+import { BUILDER_SERVICE, launchBrowser, openApp, openPhone, readTestHook } from './harness';
+
+const APP_KEY = process.env.VITE_BUILDER_APP_KEY || deploymentDefaults.VITE_BUILDER_APP_KEY;
+
+describe("the builder service's app key", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('is masked in every printed line and in the crash report that follows the ping', async () => {
+    const session = await openPhone(browser);
+    const pings: string[] = [];
+    // An answer that quotes the request back, as a misbehaving service or proxy might.
+    await session.context.route(`${BUILDER_SERVICE}/**`, async (route) => {
+      pings.push(route.request().url());
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ isEnabled: true, request: route.request().url() }) });
+    });
+    await session.context.addInitScript(() => {
+      Math.random = () => 0;
+    });
+    const lines: string[] = [];
+    session.page.on('console', (message) => lines.push(message.text()));
+    const page = await openApp(session);
+    await expect.poll(() => pings.length).toBe(1);
+    expect(pings[0]).toContain(`a=${APP_KEY}`);
+    await expect.poll(() => lines.some((line) => line.includes('"isEnabled":true'))).toBe(true);
+
+    const raise = (message: string) =>
+      page.evaluate((text) => {
+        setTimeout(() => {
+          throw new Error(text);
+        });
+      }, message);
+    const events = async () => JSON.stringify(await readTestHook<unknown[]>(page, 'crashEvents'));
+    // The first error brings the reporter's code in; from then on it records requests too.
+    await raise('first error');
+    await expect.poll(events).toContain('first error');
+    // Away from the app and back: the service is pinged again.
+    await page.evaluate(() => {
+      const show = (state: string) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      show('hidden');
+      show('visible');
+    });
+    await expect.poll(() => pings.length).toBe(2);
+    await expect.poll(() => lines.filter((line) => line.includes('"isEnabled":true')).length).toBe(2);
+    await raise('after the ping');
+    await expect.poll(events).toContain('after the ping');
+    const sent = await events();
+    // The event carries the request breadcrumb of the ping, with the key masked.
+    expect(sent).toContain('/v3/ping/');
+    expect(sent).toContain('a=********');
+    expect(sent).not.toContain(APP_KEY);
+    expect(lines.filter((line) => line.includes(APP_KEY))).toEqual([]);
+    await session.context.close();
+  });
+});

@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const running = [];
+
+function start(port) {
+  const child = spawn('node', ['scripts/start.mjs'], { env: { ...process.env, PORT: String(port) }, detached: true });
+  running.push(child);
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const exited = new Promise((resolve) => child.on('exit', (code) => resolve(code)));
+  return { output: () => output, exited };
+}
+
+function listen() {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => resolve(server));
+  });
+}
+
+async function until(condition, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+afterEach(() => {
+  for (const child of running.splice(0)) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+});
+
+describe('npm start', () => {
+  it('on a busy port says so and how to pick another, and prints no URL', async () => {
+    const blocker = await listen();
+    const port = blocker.address().port;
+    try {
+      const run = start(port);
+      expect(await run.exited).toBe(1);
+      expect(run.output()).toContain(`Port ${port} is already in use`);
+      expect(run.output()).toMatch(/PORT=\d+ npm start/);
+      expect(run.output()).not.toContain('served at');
+    } finally {
+      blocker.close();
+    }
+  });
+
+  it('prints its URL once the server answers there, and nothing a newcomer would take for a fault', async () => {
+    const free = await listen();
+    const port = free.address().port;
+    await new Promise((resolve) => free.close(resolve));
+    const run = start(port);
+    await until(() => run.output().includes('served at'), 90_000);
+    // Asked the moment the line is out, the server already answers.
+    const response = await fetch(`http://127.0.0.1:${port}/`);
+    expect(response.ok).toBe(true);
+    const lines = run.output().trim().split('\n').filter((line) => line.trim() !== '');
+    expect(lines).toEqual(['Building the app…', `Tobrin Morvessa MP3 is served at http://127.0.0.1:${port}/  (Ctrl+C stops it)`]);
+  }, 120_000);
+});

@@ -1,0 +1,37 @@
+// Imported by the build configuration: no bundler-only globals here.
+import type { DeploymentSettings } from './validateDeploymentSettings';
+
+function originOf(url: string): string {
+  return new URL(url).origin;
+}
+
+/**
+ * The page's Content-Security-Policy: only what the app itself loads. Scripts,
+ * workers, fonts, the manifest and the archive's pages come from the app's own
+ * origin; images also from blob: (cover art) and data:; requests go to the app,
+ * the crash-report service, the builder service and the publisher's site (the
+ * privacy page asks whether its policy answers before framing it); frames show
+ * the archive and the publisher's privacy page. Styles allow inline rules, which the
+ * styling library inserts at run time.
+ */
+export function contentSecurityPolicy(settings: Pick<DeploymentSettings, 'crashReportDsn' | 'builderBaseUrl' | 'publisherSiteUrl'>): string {
+  const crashReports = originOf(settings.crashReportDsn);
+  const builderService = originOf(settings.builderBaseUrl);
+  const publisherSite = originOf(settings.publisherSiteUrl);
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'blob:', 'data:'],
+    ['media-src', "'self'", 'blob:'],
+    ['font-src', "'self'"],
+    ['connect-src', "'self'", crashReports, builderService, publisherSite],
+    ['frame-src', "'self'", publisherSite],
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+  ];
+  return directives.map((directive) => [...new Set(directive)].join(' ')).join('; ');
+}
