@@ -83,7 +83,7 @@ describe('cover art from hostile tags', () => {
     ['a compressed picture frame (2.3)', async () => buildTag({ version: 3, frames: [title, await compressedV3Frame(pictureFrame(PNG))] })],
     ['plain 32-bit frame sizes (2.4)', async () => buildTag({ version: 4, plainFrameSizes: true, frames: [longComment, pictureFrame(PNG)] })],
   ])('%s: the real picture is the cover', async (_name, make) => {
-    const session = await openPhone(browser);
+    const session = await openPhone(browser, { bypassCsp: true });
     await serveTagForFirstTrack(session, await make());
     const page = await openApp(session);
     await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').click();

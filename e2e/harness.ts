@@ -46,6 +46,11 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 export interface PhoneOptions {
+  /**
+   * Lifts the page's Content-Security-Policy, so a test can read the bytes behind the page's
+   * blob: URLs with fetch (the app never fetches them, and its policy refuses that).
+   */
+  bypassCsp?: boolean;
   /** Writes the two launch-dialog flags before the app starts, so no dialog shows. Default true. */
   acceptLaunchDialogs?: boolean;
   /** Extra preference values written before start, by preference name. */
@@ -76,6 +81,7 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     isMobile: true,
     serviceWorkers: options.serviceWorkers ?? 'block',
     locale: 'en-US',
+    bypassCSP: options.bypassCsp ?? false,
   });
   const prefs: Record<string, boolean | number> = { ...(options.prefs ?? {}) };
   if (options.acceptLaunchDialogs ?? true) {
