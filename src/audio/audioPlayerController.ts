@@ -1,4 +1,4 @@
-import { combineLatest, concatMap, distinctUntilChanged, from, map, type Subscription } from 'rxjs';
+import { combineLatest, concatMap, distinctUntilChanged, from, map, skip, type Subscription } from 'rxjs';
 import { appIdentity } from '../config/generated/appIdentity';
 import type { Playlist } from '../config/playlist';
 import { MediaItem } from '../platform/audio/mediaItem';
@@ -38,6 +38,7 @@ export function playerServiceConfig(packageId: string): AudioServiceConfig {
     fastForwardInterval: 10_000,
     rewindInterval: 10_000,
     preloadArtwork: false,
+    defaultArtAsset: DEFAULT_ICON_ASSET,
   };
 }
 
@@ -128,6 +129,12 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
 
   private replaceSubscription(kind: SubscriptionKind, subscription: Subscription | null): void {
     this.subscriptionsByKind.get(kind)?.unsubscribe();
+    // A start or an attachment still running when the page closed must leave nothing behind.
+    if (this.isClosed) {
+      subscription?.unsubscribe();
+      this.subscriptionsByKind.delete(kind);
+      return;
+    }
     if (subscription) this.subscriptionsByKind.set(kind, subscription);
     else this.subscriptionsByKind.delete(kind);
   }
@@ -207,7 +214,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.owner.setOwner(route);
     this.subscribeQueueSnapshots(handler);
     this.subscribePositionAndDuration(handler);
-    this.replaceSubscription('errors', handler.errors.subscribe((error) => this.onHandlerError(error)));
+    this.subscribeErrors(handler);
     this.play();
     this.subscribePlaying(handler);
     this.replaceSubscription('coverArt', null);
@@ -220,18 +227,35 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     }
   }
 
+  /**
+   * Attaches to the running handler like a fresh start would, failures
+   * included; an error already handled before the page opened is not shown
+   * again, one nobody has handled yet is.
+   */
   async attachToSession(): Promise<void> {
     this.holder = this.deps.holder();
     const handler = this.handler;
     if (handler) {
       this.subscribeQueueSnapshots(handler);
       this.subscribePlaying(handler);
+      this.subscribeErrors(handler, handler.errorArmed);
     }
     this.replaceSubscription('coverArt', null);
-    await this.sendDefaultBackgroundImage();
-    await this.watchCoverArt();
+    try {
+      await this.sendDefaultBackgroundImage();
+      await this.watchCoverArt();
+    } catch (e) {
+      // Without artwork the page still shows and drives the running playback.
+      this.deps.logDebug(`Cover art not loaded: ${String(e)}`);
+      if (!this.handler) throw e;
+    }
     if (this.handler) this.subscribePositionAndDuration(this.handler);
     this.update({ isActive: true });
+  }
+
+  private subscribeErrors(handler: AppAudioHandler, skipHandled = false): void {
+    const errors = skipHandled && handler.currentError ? handler.errors.pipe(skip(1)) : handler.errors;
+    this.replaceSubscription('errors', errors.subscribe((error) => this.onHandlerError(error)));
   }
 
   private subscribeQueueSnapshots(handler: AppAudioHandler): void {
@@ -372,7 +396,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       handler.mediaItem
         .pipe(
           distinctUntilChanged((a, b) => (a === null ? b === null : a.equals(b))),
-          concatMap(() => from(this.loadCoverArt().catch((e: unknown) => this.onCoverArtFailed(e)))),
+          concatMap(() => from(this.isClosed ? Promise.resolve() : this.loadCoverArt().catch((e: unknown) => this.onCoverArtFailed(e)))),
         )
         .subscribe(),
     );
