@@ -78,6 +78,8 @@ describe('AppAudioHandler loading', () => {
       throw new PlayerError(4, 'missing');
     };
     await handler.initializeHandler();
+    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
+    await handler.customAction('updateTrackDuration', { duration: 5 });
     expect(handler.mediaItem.value).toBeNull();
     owner.setOwner('/audioplayer_1');
     await handler.customAction('handleError', { error: errors[0] });

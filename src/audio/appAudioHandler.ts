@@ -73,6 +73,8 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
   readonly player: AudioEngine;
   enginePlaylist = new ConcatenatingPlaylist();
   errorArmed = true;
+  /** Until a load succeeds the engine's index names only the item it tried last, not a current one. */
+  private loaded = false;
   /** No item of the queue could be loaded: nothing is current and the handler stops once told. */
   unplayable = false;
   private readonly subscriptions: Subscription[] = [];
@@ -109,6 +111,7 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
     }
     try {
       await this.player.load(this.enginePlaylist, { initialIndex: this.startIndex });
+      this.loaded = true;
     } catch (e) {
       const chosen = this.queue.value[this.startIndex];
       // The chosen item must not be replaced by another one that starts sounding unannounced.
@@ -126,6 +129,7 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
     for (let i = 0; i <= MAX_RETRY_INDEX && i < this.enginePlaylist.length; i++) {
       try {
         await this.player.load(this.enginePlaylist, { initialIndex: i });
+        this.loaded = true;
         return i;
       } catch {
         // Each try that fails is dropped; the next start index is tried.
@@ -174,7 +178,7 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
   }
 
   publishCurrentItem(index: number | null): void {
-    if (index === null || this.unplayable) return;
+    if (index === null || !this.loaded) return;
     const position = this.queuePositionOf(index);
     if (position === null) return;
     const item = this.queue.value[position];
@@ -194,7 +198,7 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
   }
 
   currentQueueIndex(): number | null {
-    const index = this.player.currentIndex;
+    const index = this.loaded ? this.player.currentIndex : null;
     return index === null ? null : this.queuePositionOf(index);
   }
 
@@ -345,6 +349,7 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
   }
 
   private loadBackgroundImage(extras?: Readonly<Record<string, unknown>>): void {
+    // Through the current queue index only: an engine that loaded nothing still names the index it tried last.
     const index = this.currentQueueIndex();
     const list = this.queue.value;
     if (index === null || list.length === 0 || !list[index]) return;
