@@ -169,5 +169,39 @@ describe('player failures in the production build', () => {
     expect(await lastDuration()).toBeGreaterThan(1);
     await session.context.close();
   });
-});
 
+  it('held sideways (780 x 360) the cover fits and every control is on screen, uncovered and pressable', async () => {
+    const session = await openPhone(browser);
+    await session.page.setViewportSize({ width: 780, height: 360 });
+    const page = await startPlaying(session);
+    await page.getByTestId('cover-art').locator('img').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(600);
+    await screenshot(page, 'player-landscape');
+    const cover = await page.getByTestId('cover-art').boundingBox();
+    expect(cover?.height).toBeGreaterThan(100);
+    const controls = [
+      page.getByRole('slider', { name: 'Seek' }),
+      button(page, 'Repeat'),
+      button(page, 'Previous'),
+      button(page, 'Pause'),
+      button(page, 'Next'),
+      button(page, 'Playlist'),
+      page.getByRole('button', { name: 'Change playback speed' }),
+    ];
+    for (const control of controls) {
+      // What a finger at the control's centre would touch is the control itself, not the banner over it.
+      const onTop = await control.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const hit = document.elementFromPoint(x, y);
+        return y > 0 && y < innerHeight && !!hit && (el.contains(hit) || hit.contains(el));
+      });
+      expect(onTop, await control.evaluate((el) => el.getAttribute('aria-label') ?? el.outerHTML.slice(0, 60))).toBe(true);
+    }
+    await page.getByRole('button', { name: 'Change playback speed' }).click();
+    await page.getByRole('menuitem', { name: '2x' }).click();
+    await expect.poll(async () => (await sounding(page))?.playbackRate).toBe(2);
+    await session.context.close();
+  });
+});
