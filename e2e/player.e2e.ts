@@ -160,6 +160,7 @@ describe('audio player in the production build', () => {
     await page.getByRole('button', { name: 'Set as...' }).click();
     await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
     await page.getByText('Error. Something went wrong').waitFor();
+    await page.getByText('Setting system sounds is not available in this browser.').waitFor();
     await expect.poll(() => page.getByRole('menu').count()).toBe(0);
     expect(await page.getByText('Ringtone set').count()).toBe(0);
     const lines = ((await readTestHook<{ message: string }[]>(page, 'devlog')) ?? []).map((l) => l.message);
