@@ -415,6 +415,18 @@ describe('player actions', () => {
     expect(w.commands.some(([, n, x]) => n === 'handleError' && (x as { error: unknown }).error === c.state.error)).toBe(true);
   });
 
+  it('a page that does not own playback has the track a press would start loading ahead; one that owns it does not', async () => {
+    const w = world();
+    const c = w.controller();
+    await flush();
+    c.selectTrack(2);
+    expect(vi.mocked(w.deps.primeTrack).mock.calls.map(([id]) => id)).toEqual(['asset:///d/t1.mp3', 'asset:///d/t3.mp3']);
+    await c.onPlayPressed(ROUTE, c.state.tracks);
+    await flush();
+    c.selectTrack(0);
+    expect(w.deps.primeTrack).toHaveBeenCalledTimes(2);
+  });
+
   it('selectTrack only changes the shown track', async () => {
     const w = world();
     const c = w.controller();

@@ -3,6 +3,7 @@ import { appIdentity } from '../config/generated/appIdentity';
 import type { Playlist } from '../config/playlist';
 import { MediaItem } from '../platform/audio/mediaItem';
 import { startAudioService as startPlatformAudioService } from '../platform/audio/audioService';
+import { primeAudioSource } from '../platform/audio/createAudioEngine';
 import type { AudioServiceConfig } from '../platform/audio/audioServiceConfig';
 import { logDebug as platformLogDebug } from '../platform/devlog/devlog';
 import { temporaryFiles, type TemporaryDirectory } from '../platform/files/temporaryFiles';
@@ -56,6 +57,8 @@ export interface PlayerControllerDeps {
   /** The toolkit's debug-print hook (silenced at start-up). */
   readonly debugPrint: (message: string) => void;
   readonly logDebug: (message: string) => void;
+  /** Starts loading the track a press on play would start (asset id or URL), ahead of the press. */
+  readonly primeTrack: (id: string) => void;
 }
 
 export function defaultPlayerControllerDeps(): PlayerControllerDeps {
@@ -68,6 +71,7 @@ export function defaultPlayerControllerDeps(): PlayerControllerDeps {
     temporaryDirectory: () => temporaryFiles().temporaryDirectory(),
     debugPrint: toolkitDebugPrint,
     logDebug: platformLogDebug,
+    primeTrack: primeAudioSource,
   };
 }
 
@@ -148,6 +152,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       const { tracks } = await loader.getTracks();
       if (tracks.length > 0) {
         this.update({ selectedTrack: tracks[0], tracks, tracksStatus: TracksStatus.tracksLoaded });
+        this.primeSelectedTrack();
       } else {
         this.update({
           error: new AudioPlayerError('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'),
@@ -360,6 +365,13 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     const track = this.state.tracks[index];
     if (!track) return;
     this.update({ selectedTrack: track, selectedIndex: index });
+    this.primeSelectedTrack();
+  }
+
+  /** A page that does not own playback starts at the selected track: have it loading before the press. */
+  private primeSelectedTrack(): void {
+    const track = this.state.tracks[this.state.selectedIndex];
+    if (!this.state.isActive && track && !this.isClosed) this.deps.primeTrack(track.id);
   }
 
   toggleRepeat(): void {

@@ -72,6 +72,7 @@ export function world(
     temporaryDirectory: async () => directory,
     debugPrint: vi.fn(),
     logDebug: vi.fn(),
+    primeTrack: vi.fn(),
   };
   const controller = (route = ROUTE) => {
     const c = new PlaylistPlayerController(route, owner, deps);
