@@ -223,8 +223,8 @@ describe('audio player in the production build', () => {
     const end = await leaks();
     expect(end.audios).toBe(start.audios);
     expect(end.intervals).toBeLessThanOrEqual(start.intervals);
-    // The temporary files keep a few object URLs (icon and recent covers) and the page one cover.
-    expect(end.urls).toBeLessThanOrEqual(6);
+    // The temporary files keep three object URLs (icon, current and previous cover) and the page one cover.
+    expect(end.urls).toBeLessThanOrEqual(4);
     await session.context.close();
   });
 

@@ -56,12 +56,12 @@ describe('temporaryFiles', () => {
       await dir.writeFile('music.png', png(1, 1));
       await dir.writeFile(`imageMorvessa ${track}.jpg`, png(track, track));
     }
-    expect(live.size).toBeLessThanOrEqual(4);
+    expect(live.size).toBeLessThanOrEqual(3);
     expect(files.shownFile(icon)?.url).toBeDefined();
     expect(files.shownFile('/tmp/imageMorvessa 40.jpg')?.image?.width).toBe(40);
     expect(files.shownFile('/tmp/imageMorvessa 1.jpg')).toBeUndefined();
     expect([...live].sort()).toEqual(
-      ['/tmp/music.png', '/tmp/imageMorvessa 40.jpg', '/tmp/imageMorvessa 39.jpg', '/tmp/imageMorvessa 38.jpg']
+      ['/tmp/music.png', '/tmp/imageMorvessa 40.jpg', '/tmp/imageMorvessa 39.jpg']
         .map((p) => files.shownFile(p)?.url)
         .sort(),
     );

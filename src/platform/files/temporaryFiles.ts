@@ -35,9 +35,11 @@ const DIRECTORY_PATH = '/tmp';
 /**
  * Object URLs kept at a time. Every track writes its own cover file, so
  * without a bound memory would grow with each track played; only the files
- * written last (the default icon and the current cover among them) are shown.
+ * written last are shown: the default icon, the current cover and the one
+ * before it, which a session may still be loading. With the cover view's own
+ * URL that makes four in the page.
  */
-const MAX_SHOWN_FILES = 4;
+const MAX_SHOWN_FILES = 3;
 
 /**
  * The files live in memory only: nothing reads a written file back, only its
