@@ -7,8 +7,7 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/findChromium.mjs';
+import { launchAudioBrowser, newPhoneContext } from './playerPhone.mjs';
 import { median, servePreviewBuild } from './benchServer.mjs';
 
 const RUNS = 5;
@@ -30,11 +29,7 @@ async function buildBaseline() {
 }
 
 async function newPhone(browser) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
-  await context.addInitScript(() => {
-    localStorage.setItem('pref:licenseAgreementAccepted', 'true');
-    localStorage.setItem('pref:launchNoticeShown', 'true');
-  });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
@@ -59,11 +54,7 @@ const server = await servePreviewBuild('playing-main-thread');
 const baselineDir = await buildBaseline();
 let browser;
 try {
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'],
-  });
+  browser = await launchAudioBrowser();
   const app = [];
   const baseline = [];
   for (let run = 0; run < RUNS; run++) {

@@ -1,8 +1,7 @@
 // From a tap on Play to the first advance of the audio element's time, on the production build
 // at the phone viewport, in one run: the first play after a fresh start of the player page, and
 // the resume after a pause in the same page. Medians over ten fresh starts.
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/findChromium.mjs';
+import { launchAudioBrowser, newPhoneContext } from './playerPhone.mjs';
 import { median, servePreviewBuild } from './benchServer.mjs';
 
 const RUNS = 10;
@@ -33,19 +32,11 @@ const server = await servePreviewBuild('tap-to-sound');
 const base = server.base;
 let browser;
 try {
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'],
-  });
+  browser = await launchAudioBrowser();
   const first = [];
   const resume = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
-    await context.addInitScript(() => {
-      localStorage.setItem('pref:licenseAgreementAccepted', 'true');
-      localStorage.setItem('pref:launchNoticeShown', 'true');
-    });
+    const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.goto(base);
     await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').click();

@@ -1,8 +1,7 @@
 // A long listening session on the production build at the phone viewport: 160 track changes from
 // the playlist, each waited for until its cover is on the lock screen. Prints the JavaScript heap
 // (after a collection) at the start and at the end, and the object URLs still alive.
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/findChromium.mjs';
+import { launchAudioBrowser, newPhoneContext } from './playerPhone.mjs';
 import { servePreviewBuild } from './benchServer.mjs';
 
 const CHANGES = 160;
@@ -11,15 +10,9 @@ const TRACKS = 16;
 const server = await servePreviewBuild('track-changes');
 let browser;
 try {
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'],
-  });
-  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  browser = await launchAudioBrowser();
+  const context = await newPhoneContext(browser);
   await context.addInitScript(() => {
-    localStorage.setItem('pref:licenseAgreementAccepted', 'true');
-    localStorage.setItem('pref:launchNoticeShown', 'true');
     const live = new Set();
     window.__liveObjectUrls = live;
     const create = URL.createObjectURL.bind(URL);
