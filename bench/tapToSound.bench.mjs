@@ -14,12 +14,14 @@ function tapToSound(page, label) {
     (name) =>
       new Promise((resolve) => {
         const read = () => window.__appTest?.audioElements?.() ?? [];
-        const before = new Map(read().map((e) => [e.src, e.currentTime]));
         const button = document.querySelector(`button[aria-label="${name}"]`);
         const t0 = performance.now();
         button.click();
+        // Times as the press left them: a resumed element may report a corrected position at once,
+        // which is not sound yet; what counts is its time moving on from there.
+        const after = new Map(read().map((e) => [e.src, e.currentTime]));
         const poll = () => {
-          if (read().some((e) => !e.paused && e.currentTime > (before.get(e.src) ?? 0))) resolve(performance.now() - t0);
+          if (read().some((e) => !e.paused && e.currentTime > (after.get(e.src) ?? 0))) resolve(performance.now() - t0);
           else requestAnimationFrame(poll);
         };
         poll();
