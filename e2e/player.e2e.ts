@@ -1,82 +1,23 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, openPhone, pressBack, readTestHook, screenshot, type PhoneSession } from './harness';
-
-const FOLDER = 'downloaded_assets/audioplayer_1621081261_0c55f430ba/';
-const FIRST = 'file_1622232467955.mp3';
-const SECOND = 'file_1622232467836.mp3';
-const LAST = 'file_1622232349714.mp3';
-
-interface ElementSnapshot {
-  src: string;
-  currentTime: number;
-  paused: boolean;
-  ended: boolean;
-  playbackRate: number;
-}
-
-interface MediaSessionLogEntry {
-  title: string;
-  artist: string;
-  artUri: string | null;
-}
-
-/** The element that is playing, or else the one holding the current item's time. */
-async function sounding(page: Page): Promise<ElementSnapshot | undefined> {
-  const elements = await page.evaluate(() => {
-    const read = (window as unknown as { __appTest?: { audioElements?: () => ElementSnapshot[] } }).__appTest?.audioElements;
-    return read ? read() : [];
-  });
-  return elements.find((e) => !e.paused) ?? elements.find((e) => e.currentTime > 0);
-}
-
-async function playingTime(page: Page): Promise<number> {
-  return (await sounding(page))?.currentTime ?? -1;
-}
-
-async function expectAdvancing(page: Page, file?: string): Promise<void> {
-  const start = await playingTime(page);
-  await page.waitForFunction(
-    (since) => {
-      const read = (window as unknown as { __appTest?: { audioElements?: () => ElementSnapshot[] } }).__appTest?.audioElements;
-      return (read?.() ?? []).some((e) => !e.paused && e.currentTime > since + 0.3);
-    },
-    start,
-    { timeout: 10_000 },
-  );
-  if (file) expect((await sounding(page))?.src).toContain(file);
-}
-
-const title = (page: Page) => page.locator('h2').first().textContent();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openPlayer(session: PhoneSession): Promise<Page> {
-  const page = await openApp(session);
-  await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').click();
-  await button(page, 'Play').waitFor();
-  return page;
-}
-
-async function startPlaying(session: PhoneSession): Promise<Page> {
-  const page = await openPlayer(session);
-  await button(page, 'Play').click();
-  await expectAdvancing(page, FIRST);
-  return page;
-}
-
-/** Seeks to the end of the current item with the slider's End key (the seek bar's drag end). */
-async function seekToEnd(page: Page): Promise<void> {
-  await page.getByRole('slider', { name: 'Seek' }).focus();
-  await page.keyboard.press('End');
-}
-
-async function pressMediaSession(page: Page, action: string): Promise<void> {
-  await page.evaluate((name) => {
-    const actions = (window as unknown as { __appTest?: { mediaSessionActions?: Record<string, (d: object) => void> } }).__appTest
-      ?.mediaSessionActions;
-    actions?.[name]?.({ action: name });
-  }, action);
-}
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPhone, pressBack, readTestHook, screenshot } from './harness';
+import {
+  button,
+  expectAdvancing,
+  FIRST,
+  FOLDER,
+  LAST,
+  openPlayer,
+  playingTime,
+  pressMediaSession,
+  SECOND,
+  seekToEnd,
+  sounding,
+  startPlaying,
+  title,
+  type ElementSnapshot,
+  type MediaSessionLogEntry,
+} from './playerPage';
 
 describe('audio player in the production build', () => {
   let browser: Browser;
@@ -219,6 +160,7 @@ describe('audio player in the production build', () => {
     await page.getByRole('button', { name: 'Set as...' }).click();
     await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
     await page.getByText('Error. Something went wrong').waitFor();
+    await page.getByText('Setting system sounds is not available in this browser.').waitFor();
     await expect.poll(() => page.getByRole('menu').count()).toBe(0);
     expect(await page.getByText('Ringtone set').count()).toBe(0);
     const lines = ((await readTestHook<{ message: string }[]>(page, 'devlog')) ?? []).map((l) => l.message);
@@ -281,8 +223,8 @@ describe('audio player in the production build', () => {
     const end = await leaks();
     expect(end.audios).toBe(start.audios);
     expect(end.intervals).toBeLessThanOrEqual(start.intervals);
-    // The temporary files keep a few object URLs (icon and recent covers) and the page one cover.
-    expect(end.urls).toBeLessThanOrEqual(6);
+    // The temporary files keep three object URLs (icon, current and previous cover) and the page one cover.
+    expect(end.urls).toBeLessThanOrEqual(4);
     await session.context.close();
   });
 

@@ -16,6 +16,12 @@ import { SeekBarSection } from './SeekBarSection';
 import { TrackTitleView } from './TrackTitleView';
 import { usePlayerColors } from './usePlayerColors';
 
+/**
+ * A phone held sideways: the page is too short for the column, so the art
+ * area moves beside the controls. (A browser tab cannot lock the orientation.)
+ */
+const LANDSCAPE = '@media (orientation: landscape) and (max-height: 599px)';
+
 export interface AudioPlayerBodyProps {
   readonly state: AudioPlayerState;
   readonly playlistAnimation: AnimationController;
@@ -42,8 +48,8 @@ export function AudioPlayerBody({ state, playlistAnimation, activity }: AudioPla
   }
   return (
     // Sized as a container: the cover box is a fraction of the page's width.
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', containerType: 'inline-size' }}>
-      <Box sx={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', containerType: 'inline-size', [LANDSCAPE]: { flexDirection: 'row' } }}>
+      <Box sx={{ position: 'relative', flex: '1 1 0', minHeight: 0, [LANDSCAPE]: { flex: '0 0 40%' } }}>
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <IconGlyph codePoint={PLAYER_ICONS.musicNote} font="materialNative" size={100} color={colors.placeholder} />
         </Box>
@@ -59,6 +65,8 @@ export function AudioPlayerBody({ state, playlistAnimation, activity }: AudioPla
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
+              // Beside the controls the cover takes what the short side leaves.
+              [LANDSCAPE]: { width: 'calc(100% - 24px)', height: 'calc(100% - 24px)' },
             }}
           >
             <CoverArtView />
@@ -66,16 +74,25 @@ export function AudioPlayerBody({ state, playlistAnimation, activity }: AudioPla
         )}
         <PlaylistPanel playlistAnimation={playlistAnimation} />
       </Box>
-      <Box sx={{ height: 16, flexShrink: 0 }} />
-      <TrackTitleView />
-      <Box sx={{ height: 24, flexShrink: 0 }} />
-      <SeekBarSection />
-      <Box sx={{ height: 20, flexShrink: 0 }} />
-      <PlayerControlsRow playlistAnimation={playlistAnimation} tracks={state.tracks} activity={activity} />
-      <Box sx={{ height: 25, flexShrink: 0 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: '12px', pb: '8px' }}>
-        <PlaybackSpeedMenu />
-        <Box sx={{ width: 48 }} />
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          flexShrink: 0,
+          [LANDSCAPE]: { flex: '1 1 0', minWidth: 0, justifyContent: 'center', '& > [data-gap]': { height: '4px' } },
+        }}
+      >
+        <Box data-gap sx={{ height: 16, flexShrink: 0 }} />
+        <TrackTitleView />
+        <Box data-gap sx={{ height: 24, flexShrink: 0 }} />
+        <SeekBarSection />
+        <Box data-gap sx={{ height: 20, flexShrink: 0 }} />
+        <PlayerControlsRow playlistAnimation={playlistAnimation} tracks={state.tracks} activity={activity} />
+        <Box data-gap sx={{ height: 25, flexShrink: 0 }} />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: '12px', pb: '8px', [LANDSCAPE]: { pb: 0 } }}>
+          <PlaybackSpeedMenu />
+          <Box sx={{ width: 48 }} />
+        </Box>
       </Box>
     </Box>
   );

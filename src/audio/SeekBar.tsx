@@ -4,6 +4,9 @@ import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useReducer, useRef } from 'react';
 import { durationLabel } from './durationLabel';
 
+/** The slider's touch-sized row plus the labels' band beneath it, in px. */
+const SEEK_BAR_HEIGHT = 64;
+
 export interface SeekBarProps {
   /** Milliseconds. */
   readonly duration: number;
@@ -29,7 +32,8 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
   });
 
   return (
-    <Box sx={{ position: 'relative', px: '8px', pb: '14px' }}>
+    // Its own layout root of a fixed height: a position tick relayouts the bar and its labels, not the page.
+    <Box sx={{ position: 'relative', px: '8px', pb: '14px', height: SEEK_BAR_HEIGHT, boxSizing: 'border-box', contain: 'size layout style' }}>
       <Slider
         aria-label="Seek"
         min={0}
@@ -49,7 +53,9 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
           color: 'text.primary',
           height: 3,
           py: '14px',
-          '& .MuiSlider-thumb': { width: 14, height: 14 },
+          '& .MuiSlider-thumb': { width: 14, height: 14, transition: 'box-shadow 150ms' },
+          // Each tick moves the thumb and the fill at once: an animation per tick would redraw every frame.
+          '& .MuiSlider-track': { transition: 'none' },
           '&.Mui-disabled': { color: 'text.primary', opacity: 0.6 },
         }}
       />

@@ -26,9 +26,31 @@ async function started(options: { count?: number; startIndex?: number; failing?:
 }
 
 describe('AppAudioHandler loading', () => {
-  it('retries at start index 0 after the start index fails, and reports nothing', async () => {
+  it('a chosen item that cannot load is reported by name, dropped, and the queue waits paused at its first item', async () => {
     const { engine, handler, errors } = await started({ startIndex: 2, failing: [2] });
     expect(engine.calls).toEqual(['load 2', 'load 0']);
+    expect(errors.map((e) => [e.title, e.track?.title])).toEqual([['Track Error', 'Morvessa 3']]);
+    await engine.play();
+    await handler.customAction('handleError', { error: errors[0] });
+    // The item that did load stays: only the one that failed leaves the queue.
+    expect(handler.queue.value.map((i) => i.title)).toEqual(['Morvessa 1', 'Morvessa 2']);
+    expect(handler.mediaItem.value?.title).toBe('Morvessa 1');
+    expect(engine.playing).toBe(false);
+    expect(handler.errorArmed).toBe(true);
+  });
+
+  it('a chosen item that loads on its retry plays and reports nothing', async () => {
+    const engine = new FakeAudioEngine();
+    let tries = 0;
+    const load = engine.load.bind(engine);
+    engine.load = async (playlist, options) => {
+      if (tries++ === 0) throw new PlayerError(2, 'network');
+      return load(playlist, options);
+    };
+    const handler = new AppAudioHandler(new AudioOwnerController(() => undefined), 0, tracks(3), () => engine);
+    const errors: AudioPlayerError[] = [];
+    handler.errors.subscribe((e) => errors.push(e));
+    await handler.initializeHandler();
     expect(handler.mediaItem.value?.title).toBe('Morvessa 1');
     expect(errors).toEqual([]);
   });
@@ -39,7 +61,30 @@ describe('AppAudioHandler loading', () => {
   ])('with %i tracks that all fail, the retries stop at the last child or start index 5', async (count, expected) => {
     const { engine, errors } = await started({ count, startIndex: 1, failing: [...Array(count).keys()] });
     expect(engine.calls).toEqual(expected);
-    expect(errors).toEqual([]);
+    expect(errors.map((e) => e.track?.title)).toEqual(['Morvessa 2']);
+  });
+
+  it('a queue none of whose items loads publishes no current item and stops once the failure is handled', async () => {
+    const engine = new FakeAudioEngine();
+    const owner = new AudioOwnerController(() => undefined);
+    const handler = new AppAudioHandler(owner, 1, tracks(3), () => engine);
+    const errors: AudioPlayerError[] = [];
+    handler.errors.subscribe((e) => errors.push(e));
+    engine.failingIndices = new Set([0, 1, 2]);
+    // The engine still names the last index it tried, as a browser engine does.
+    engine.load = async (_playlist, options) => {
+      engine.currentIndex = options?.initialIndex ?? 0;
+      engine.index.next(engine.currentIndex);
+      throw new PlayerError(4, 'missing');
+    };
+    await handler.initializeHandler();
+    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
+    await handler.customAction('updateTrackDuration', { duration: 5 });
+    expect(handler.mediaItem.value).toBeNull();
+    owner.setOwner('/audioplayer_1');
+    await handler.customAction('handleError', { error: errors[0] });
+    expect(owner.state.ownerId).toBe('stopped');
+    expect(handler.playbackState.value.processingState).toBe('idle');
   });
 
   it('reports a playlist that cannot be built', async () => {
@@ -139,6 +184,24 @@ describe('AppAudioHandler custom commands', () => {
     expect(queue[0]).toBe(handler.mediaItem.value);
   });
 
+  it('a queue the engine publishes again keeps the art and duration the items got, so the current item keeps its cover', async () => {
+    const { engine, handler } = await started();
+    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/imageMorvessa 1.jpg' });
+    await handler.customAction('updateTrackDuration', { duration: 30_000 });
+    // Switching repeat makes the engine publish its sequence again, with the items as first made.
+    engine.publishSequence();
+    expect(handler.queue.value[0]).toBe(handler.mediaItem.value);
+    await handler.customAction('updateTrackDuration', { duration: 30_001 });
+    expect(handler.mediaItem.value?.artUri).toBe('file:////tmp/imageMorvessa 1.jpg');
+  });
+
+  it('publishes the engine duration in the playback state', async () => {
+    const { engine, handler } = await started();
+    engine.durationValues.next(61_000);
+    engine.emitEvent();
+    expect(handler.playbackState.value.duration).toBe(61_000);
+  });
+
   it('art and duration commands do nothing while the engine has no current item', async () => {
     const { handler } = await started({ failing: [0, 1, 2] });
     await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
@@ -194,12 +257,13 @@ describe('AppAudioHandler and the media session', () => {
 });
 
 describe('AppAudioHandler playback failures', () => {
-  it('reports the first failure only, until a recovery re-arms it', async () => {
+  it('reports the first failure only, until the app has handled it, whatever the failure was', async () => {
     const { engine, handler, errors } = await started({ count: 3 });
-    engine.failPlayback();
+    engine.failPlayback(new PlayerError(PLAY_REFUSED, 'gesture needed'));
     engine.failPlayback();
     expect(errors.map((e) => e.title)).toEqual(['Track Error']);
     expect(errors[0].message).toBe('An error has occurred while trying to play audio tack');
+    expect(errors[0].track?.title).toBe('Morvessa 1');
     await handler.customAction('handleError', { error: errors[0] });
     engine.failPlayback();
     expect(errors).toHaveLength(2);
@@ -225,12 +289,12 @@ describe('AppAudioHandler playback failures', () => {
     ['a socket failure', Object.assign(new Error('reset'), { name: 'SocketError' }), true],
     ['a start the browser refused', new PlayerError(PLAY_REFUSED, 'gesture needed'), false],
     ['anything else', new Error('odd'), false],
-  ])('%s leads to recovery: %s', async (_name, cause, recovers) => {
+  ])('%s drops the track: %s', async (_name, cause, recovers) => {
     const { engine, handler } = await started({ count: 3 });
     engine.failPlayback();
     expect(handler.errorArmed).toBe(false);
     await handler.customAction('handleError', { error: new AudioPlayerError('Track Error', 'x', cause) });
     expect(handler.queue.value).toHaveLength(recovers ? 2 : 3);
-    expect(handler.errorArmed).toBe(recovers);
+    expect(handler.errorArmed).toBe(true);
   });
 });

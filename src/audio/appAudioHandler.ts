@@ -73,6 +73,10 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
   readonly player: AudioEngine;
   enginePlaylist = new ConcatenatingPlaylist();
   errorArmed = true;
+  /** Until a load succeeds the engine's index names only the item it tried last, not a current one. */
+  private loaded = false;
+  /** No item of the queue could be loaded: nothing is current and the handler stops once told. */
+  unplayable = false;
   private readonly subscriptions: Subscription[] = [];
 
   constructor(
@@ -107,20 +111,31 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
     }
     try {
       await this.player.load(this.enginePlaylist, { initialIndex: this.startIndex });
-    } catch {
-      await this.retryLoadPlaylist();
+      this.loaded = true;
+    } catch (e) {
+      const chosen = this.queue.value[this.startIndex];
+      // The chosen item must not be replaced by another one that starts sounding unannounced.
+      if (this.player.playing) await this.player.pause();
+      const loadedAt = await this.retryLoadPlaylist();
+      if (loadedAt === this.startIndex) return;
+      if (loadedAt === null) this.unplayable = true;
+      else if (this.player.playing) await this.player.pause();
+      this.reportFailure(e instanceof PlayerError ? e : new PlayerError(4, String(e)), chosen);
     }
   }
 
-  async retryLoadPlaylist(): Promise<void> {
+  /** Answers the start index that loaded, or null when every try failed. */
+  async retryLoadPlaylist(): Promise<number | null> {
     for (let i = 0; i <= MAX_RETRY_INDEX && i < this.enginePlaylist.length; i++) {
       try {
         await this.player.load(this.enginePlaylist, { initialIndex: i });
-        return;
+        this.loaded = true;
+        return i;
       } catch {
         // Each try that fails is dropped; the next start index is tried.
       }
     }
+    return null;
   }
 
   broadcastPlaybackState(event: PlaybackEvent): void {
@@ -138,6 +153,7 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
         processingState: player.processingState as AudioProcessingState,
         playing: player.playing,
         updatePosition: player.position,
+        duration: player.duration,
         bufferedPosition: player.bufferedPosition,
         speed: player.speed,
         updateTime: event.updateTime,
@@ -151,11 +167,18 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
   publishQueue(state: SequenceState | null): void {
     const sequence = state?.effectiveSequence;
     if (!sequence || sequence.length === 0) return;
-    this.queue.next(sequence.map((s) => s.tag).filter((tag): tag is MediaItem => tag instanceof MediaItem));
+    // The sources carry the items as first made; the published ones may since have got art or a duration.
+    const latest = new Map(this.queue.value.map((item) => [item.id, item]));
+    this.queue.next(
+      sequence
+        .map((s) => s.tag)
+        .filter((tag): tag is MediaItem => tag instanceof MediaItem)
+        .map((tag) => latest.get(tag.id) ?? tag),
+    );
   }
 
   publishCurrentItem(index: number | null): void {
-    if (index === null) return;
+    if (index === null || !this.loaded) return;
     const position = this.queuePositionOf(index);
     if (position === null) return;
     const item = this.queue.value[position];
@@ -175,7 +198,7 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
   }
 
   currentQueueIndex(): number | null {
-    const index = this.player.currentIndex;
+    const index = this.loaded ? this.player.currentIndex : null;
     return index === null ? null : this.queuePositionOf(index);
   }
 
@@ -326,6 +349,7 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
   }
 
   private loadBackgroundImage(extras?: Readonly<Record<string, unknown>>): void {
+    // Through the current queue index only: an engine that loaded nothing still names the index it tried last.
     const index = this.currentQueueIndex();
     const list = this.queue.value;
     if (index === null || list.length === 0 || !list[index]) return;
@@ -337,17 +361,36 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
     this.mediaItem.next(copy);
   }
 
+  /**
+   * Every reported failure re-arms reporting once the app has seen it; only
+   * failures of the track itself drop it from the queue. A queue none of
+   * whose items loads ends stopped rather than waiting for ever.
+   */
   async recoverFromError(error: unknown): Promise<void> {
-    if (!selectsRecovery(error)) return;
-    const index = this.player.currentIndex;
-    if (index !== null) {
-      const removed = this.queue.value[this.queuePositionOf(index) ?? index];
-      await this.enginePlaylist.removeAt(index).catch(() => undefined);
-      this.dropFromQueue(removed);
+    try {
+      if (this.unplayable) {
+        await this.stopPlayback();
+        return;
+      }
+      if (!selectsRecovery(error)) return;
+      const index = this.engineIndexOf(error instanceof AudioPlayerError ? error.track : undefined);
+      if (index !== null) {
+        const removed = this.queue.value[this.queuePositionOf(index) ?? index];
+        await this.enginePlaylist.removeAt(index).catch(() => undefined);
+        this.dropFromQueue(removed);
+      }
+      await this.pause();
+      await this.jumpToQueueIndex(0);
+    } finally {
+      this.errorArmed = true;
     }
-    await this.pause();
-    await this.jumpToQueueIndex(0);
-    this.errorArmed = true;
+  }
+
+  /** The playlist child of the failed track (it need not be the current one), else the current child. */
+  private engineIndexOf(track: MediaItem | undefined): number | null {
+    const children = this.enginePlaylist.children;
+    const at = track ? children.findIndex((c) => c.tag === track || (c.tag as MediaItem | undefined)?.id === track.id) : -1;
+    return at >= 0 ? at : this.player.currentIndex;
   }
 
   /** Drops an item from the published list by identity: the engine may have republished it already. */
@@ -359,9 +402,13 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
   }
 
   onPlaybackError(error: PlayerError): void {
+    this.reportFailure(error, this.mediaItem.value ?? undefined);
+  }
+
+  private reportFailure(error: PlayerError, track: MediaItem | undefined): void {
     if (!this.errorArmed) return;
     this.errorArmed = false;
-    this.addError(new AudioPlayerError('Track Error', 'An error has occurred while trying to play audio tack', error));
+    this.addError(new AudioPlayerError('Track Error', 'An error has occurred while trying to play audio tack', error, track));
   }
 }
 

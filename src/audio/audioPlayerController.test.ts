@@ -2,9 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { AudioSourceType } from '../config/audioSourceType';
 import { Playlist } from '../config/playlist';
 import type { Track } from '../config/track';
+import { PlayerError } from '../platform/audio/audioEngine';
 import type { MediaItem } from '../platform/audio/mediaItem';
 import { AudioOwnerController } from './audioOwnerController';
 import { ActivePlayerStatus, TracksStatus } from './audioPlayerEnums';
+import type { AudioPlayerError } from './audioPlayerError';
 import { PlaylistPlayerController } from './audioPlayerController';
 import { flush, OTHER_ROUTE, playlist, ROUTE, track, world } from './fakePlayerWorld';
 
@@ -14,6 +16,15 @@ async function playing(w: ReturnType<typeof world>, route = ROUTE) {
   await c.onPlayPressed(route, c.state.tracks);
   await flush();
   return c;
+}
+
+/** The errors the page is shown, in order. */
+function errorsShown(c: PlaylistPlayerController) {
+  const shown: AudioPlayerError[] = [];
+  c.stream.subscribe((s) => {
+    if (s.status === ActivePlayerStatus.error && s.error !== shown.at(-1)) shown.push(s.error);
+  });
+  return shown;
 }
 
 describe('loadTracks', () => {
@@ -227,6 +238,78 @@ describe('attaching and ownership', () => {
     expect(w.owner.state.ownerId).toBe('');
   });
 
+  it('a reopened page reports and recovers track failures like a fresh one; a failure handled before it opened is not shown again', async () => {
+    const w = world();
+    const first = await playing(w);
+    w.engines[0].failPlayback(new PlayerError(4, 'missing'));
+    await flush();
+    const handled = first.state.error;
+    first.close();
+    const reopened = w.controller();
+    const shown = errorsShown(reopened);
+    await flush();
+    expect(shown).toEqual([]);
+    await w.handlers[0].nextTrack();
+    w.engines[0].failPlayback(new PlayerError(4, 'missing'));
+    await flush();
+    expect(shown.map((e) => e.track?.title)).toEqual(['Morvessa 3']);
+    expect(shown[0]).not.toBe(handled);
+    // Both broken tracks are gone, and the queue waits at its first item.
+    expect(w.handlers[0].queue.value.map((i) => i.title)).toEqual(['Morvessa 2']);
+    expect(w.handlers[0].errorArmed).toBe(true);
+  });
+
+  it('a failure while no page was open is shown by the page opened next', async () => {
+    const w = world();
+    const first = await playing(w);
+    first.close();
+    w.engines[0].failPlayback(new PlayerError(4, 'missing'));
+    const reopened = w.controller();
+    const shown = errorsShown(reopened);
+    await flush();
+    expect(shown.map((e) => e.track?.title)).toEqual(['Morvessa 1']);
+    expect(w.handlers[0].errorArmed).toBe(true);
+  });
+
+  it('a cover file that cannot be written leaves a reopened page attached to the running playback', async () => {
+    const w = world({ writeFails: true });
+    const first = await playing(w);
+    expect(w.engines[0].playing).toBe(true);
+    first.close();
+    const reopened = w.controller();
+    await flush();
+    w.engines[0].advanceTo(4_000);
+    expect([reopened.state.isActive, reopened.state.playing, reopened.state.position]).toEqual([true, true, 4_000]);
+  });
+
+  it.each([
+    ['starting', async (w: ReturnType<typeof world>) => {
+      const c = w.controller();
+      await flush();
+      void c.onPlayPressed(ROUTE, c.state.tracks);
+      return c;
+    }],
+    ['attaching', async (w: ReturnType<typeof world>) => {
+      (await playing(w)).close();
+      return w.controller();
+    }],
+  ])('a page closed while %s leaves no subscription behind', async (_name, open) => {
+    const w = world();
+    const c = await open(w);
+    c.close();
+    await flush();
+    const handler = w.handlers[0];
+    const engine = w.engines[0];
+    const watched = [handler.mediaItem, handler.queue, handler.playbackState, engine.positions, engine.durationValues];
+    expect(watched.map((s) => s.observed)).toEqual(watched.map(() => false));
+    const covers = () => w.commands.filter(([, name]) => name === 'loadBackgroundImage').length;
+    const before = covers();
+    await handler.nextTrack();
+    await flush();
+    // No cover extraction runs for a closed page.
+    expect(covers()).toBe(before);
+  });
+
   it('close cancels the mirroring but playback goes on', async () => {
     const w = world();
     const c = await playing(w);
@@ -330,6 +413,18 @@ describe('player actions', () => {
     expect(c.state.status).toBe(ActivePlayerStatus.error);
     expect(c.state.error.title).toBe('Track Error');
     expect(w.commands.some(([, n, x]) => n === 'handleError' && (x as { error: unknown }).error === c.state.error)).toBe(true);
+  });
+
+  it('a page that does not own playback has the track a press would start loading ahead; one that owns it does not', async () => {
+    const w = world();
+    const c = w.controller();
+    await flush();
+    c.selectTrack(2);
+    expect(vi.mocked(w.deps.primeTrack).mock.calls.map(([id]) => id)).toEqual(['asset:///d/t1.mp3', 'asset:///d/t3.mp3']);
+    await c.onPlayPressed(ROUTE, c.state.tracks);
+    await flush();
+    c.selectTrack(0);
+    expect(w.deps.primeTrack).toHaveBeenCalledTimes(2);
   });
 
   it('selectTrack only changes the shown track', async () => {

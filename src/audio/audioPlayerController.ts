@@ -1,8 +1,9 @@
-import { combineLatest, concatMap, distinctUntilChanged, from, map, type Subscription } from 'rxjs';
+import { combineLatest, concatMap, distinctUntilChanged, from, map, skip, type Subscription } from 'rxjs';
 import { appIdentity } from '../config/generated/appIdentity';
 import type { Playlist } from '../config/playlist';
 import { MediaItem } from '../platform/audio/mediaItem';
 import { startAudioService as startPlatformAudioService } from '../platform/audio/audioService';
+import { primeAudioSource } from '../platform/audio/createAudioEngine';
 import type { AudioServiceConfig } from '../platform/audio/audioServiceConfig';
 import { logDebug as platformLogDebug } from '../platform/devlog/devlog';
 import { temporaryFiles, type TemporaryDirectory } from '../platform/files/temporaryFiles';
@@ -38,6 +39,7 @@ export function playerServiceConfig(packageId: string): AudioServiceConfig {
     fastForwardInterval: 10_000,
     rewindInterval: 10_000,
     preloadArtwork: false,
+    defaultArtAsset: DEFAULT_ICON_ASSET,
   };
 }
 
@@ -55,6 +57,8 @@ export interface PlayerControllerDeps {
   /** The toolkit's debug-print hook (silenced at start-up). */
   readonly debugPrint: (message: string) => void;
   readonly logDebug: (message: string) => void;
+  /** Starts loading the track a press on play would start (asset id or URL), ahead of the press. */
+  readonly primeTrack: (id: string) => void;
 }
 
 export function defaultPlayerControllerDeps(): PlayerControllerDeps {
@@ -67,6 +71,7 @@ export function defaultPlayerControllerDeps(): PlayerControllerDeps {
     temporaryDirectory: () => temporaryFiles().temporaryDirectory(),
     debugPrint: toolkitDebugPrint,
     logDebug: platformLogDebug,
+    primeTrack: primeAudioSource,
   };
 }
 
@@ -135,6 +140,12 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
 
   private replaceSubscription(kind: SubscriptionKind, subscription: Subscription | null): void {
     this.subscriptionsByKind.get(kind)?.unsubscribe();
+    // A start or an attachment still running when the page closed must leave nothing behind.
+    if (this.isClosed) {
+      subscription?.unsubscribe();
+      this.subscriptionsByKind.delete(kind);
+      return;
+    }
     if (subscription) this.subscriptionsByKind.set(kind, subscription);
     else this.subscriptionsByKind.delete(kind);
   }
@@ -148,6 +159,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       const { tracks } = await loader.getTracks();
       if (tracks.length > 0) {
         this.update({ selectedTrack: tracks[0], tracks, tracksStatus: TracksStatus.tracksLoaded });
+        this.primeSelectedTrack();
       } else {
         this.update({
           error: new AudioPlayerError('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'),
@@ -214,7 +226,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.owner.setOwner(route);
     this.subscribeQueueSnapshots(handler);
     this.subscribePositionAndDuration(handler);
-    this.replaceSubscription('errors', handler.errors.subscribe((error) => this.onHandlerError(error)));
+    this.subscribeErrors(handler);
     this.play();
     this.subscribePlaying(handler);
     this.replaceSubscription('coverArt', null);
@@ -227,18 +239,35 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     }
   }
 
+  /**
+   * Attaches to the running handler like a fresh start would, failures
+   * included; an error already handled before the page opened is not shown
+   * again, one nobody has handled yet is.
+   */
   async attachToSession(): Promise<void> {
     this.holder = this.deps.holder();
     const handler = this.handler;
     if (handler) {
       this.subscribeQueueSnapshots(handler);
       this.subscribePlaying(handler);
+      this.subscribeErrors(handler, handler.errorArmed);
     }
     this.replaceSubscription('coverArt', null);
-    await this.sendDefaultBackgroundImage();
-    await this.watchCoverArt();
+    try {
+      await this.sendDefaultBackgroundImage();
+      await this.watchCoverArt();
+    } catch (e) {
+      // Without artwork the page still shows and drives the running playback.
+      this.deps.logDebug(`Cover art not loaded: ${String(e)}`);
+      if (!this.handler) throw e;
+    }
     if (this.handler) this.subscribePositionAndDuration(this.handler);
     this.update({ isActive: true });
+  }
+
+  private subscribeErrors(handler: AppAudioHandler, skipHandled = false): void {
+    const errors = skipHandled && handler.currentError ? handler.errors.pipe(skip(1)) : handler.errors;
+    this.replaceSubscription('errors', errors.subscribe((error) => this.onHandlerError(error)));
   }
 
   private subscribeQueueSnapshots(handler: AppAudioHandler): void {
@@ -343,6 +372,13 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     const track = this.state.tracks[index];
     if (!track) return;
     this.update({ selectedTrack: track, selectedIndex: index });
+    this.primeSelectedTrack();
+  }
+
+  /** A page that does not own playback starts at the selected track: have it loading before the press. */
+  private primeSelectedTrack(): void {
+    const track = this.state.tracks[this.state.selectedIndex];
+    if (!this.state.isActive && track && !this.isClosed) this.deps.primeTrack(track.id);
   }
 
   toggleRepeat(): void {
@@ -379,7 +415,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       handler.mediaItem
         .pipe(
           distinctUntilChanged((a, b) => (a === null ? b === null : a.equals(b))),
-          concatMap(() => from(this.loadCoverArt().catch((e: unknown) => this.onCoverArtFailed(e)))),
+          concatMap(() => from(this.isClosed ? Promise.resolve() : this.loadCoverArt().catch((e: unknown) => this.onCoverArtFailed(e)))),
         )
         .subscribe(),
     );

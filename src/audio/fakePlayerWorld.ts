@@ -27,7 +27,9 @@ export const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-export function world(options: { pictures?: Record<string, Uint8Array | null>; unreadable?: string[]; serviceFails?: boolean } = {}) {
+export function world(
+  options: { pictures?: Record<string, Uint8Array | null>; unreadable?: string[]; serviceFails?: boolean; writeFails?: boolean } = {},
+) {
   const owner = new AudioOwnerController(() => undefined);
   const holder = new AudioHandlerHolder();
   const engines: FakeAudioEngine[] = [];
@@ -37,6 +39,7 @@ export function world(options: { pictures?: Record<string, Uint8Array | null>; u
   const directory: TemporaryDirectory = {
     path: '/tmp',
     writeFile: async (name) => {
+      if (options.writeFails) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       written.push(name);
       return `/tmp/${name}`;
     },
@@ -69,6 +72,7 @@ export function world(options: { pictures?: Record<string, Uint8Array | null>; u
     temporaryDirectory: async () => directory,
     debugPrint: vi.fn(),
     logDebug: vi.fn(),
+    primeTrack: vi.fn(),
   };
   const controller = (route = ROUTE) => {
     const c = new PlaylistPlayerController(route, owner, deps);

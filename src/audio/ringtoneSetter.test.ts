@@ -1,3 +1,4 @@
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
 import { MediaItem } from '../platform/audio/mediaItem';
 import { PlatformError } from '../platform/ringtone/platformError';
@@ -42,7 +43,8 @@ function setup(options: { answer?: boolean | Error; sdkLevel?: number | null; qu
   };
   const setter = new RingtoneSetter(() => service, () => permissions, log);
   const texts = () => snackBars.map((r) => (typeof r.message === 'string' ? r.message : 'error snack bar'));
-  return { setter, context, calls, permissions, log, texts, pop };
+  const shownText = () => snackBars.map((r) => new DOMParser().parseFromString(renderToStaticMarkup(r.message), 'text/html').body.textContent);
+  return { setter, context, calls, permissions, log, texts, shownText, pop };
 }
 
 describe('RingtoneSetter', () => {
@@ -101,16 +103,19 @@ describe('RingtoneSetter', () => {
     const s = setup({ answer: error });
     await s.setter.setAs(s.context, RingtoneKind.ringtone);
     expect(s.texts()).toEqual(snackBars);
+    // Only a platform that cannot set sounds at all gives its reason; other texts stay in the log.
+    if (snackBars.length) expect(s.shownText()[0]).toBe(error instanceof PlatformError && error.code === 'UNAVAILABLE' ? 'Error. Something went wrongSetting system sounds is not available in this browser.' : 'Error. Something went wrong');
     if (line) expect(s.log).toHaveBeenCalledWith(line);
     else expect(s.log).not.toHaveBeenCalled();
   });
 
-  it('the browser service fails with its platform error, which the page reports', async () => {
+  it('the browser service fails with its platform error, which the page reports with its reason', async () => {
     const s = setup();
     const browser = createBrowserRingtoneService(() => 34);
     const setter = new RingtoneSetter(() => browser, () => s.permissions, s.log);
     await setter.setAs(s.context, RingtoneKind.notification);
     expect(s.texts()).toEqual(['error snack bar']);
+    expect(s.shownText()).toEqual(['Error. Something went wrongSetting system sounds is not available in this browser.']);
     expect(s.log).toHaveBeenCalledWith('Ringtone set exception: Setting system sounds is not available in this browser');
   });
 

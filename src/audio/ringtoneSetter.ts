@@ -1,7 +1,12 @@
 import { logDebug } from '../platform/devlog/devlog';
 import { permissionService, type PermissionService } from '../platform/permissions/permissionService';
 import { PlatformError } from '../platform/ringtone/platformError';
-import { ringtoneService, type RingtoneService, type SoundSource } from '../platform/ringtone/ringtoneService';
+import {
+  ringtoneService,
+  SYSTEM_SOUNDS_UNAVAILABLE_CODE,
+  type RingtoneService,
+  type SoundSource,
+} from '../platform/ringtone/ringtoneService';
 import { lazySingleton } from '../platform/singleton';
 import type { Navigator } from '../platform/toolkit/navigator/navigator';
 import type { SnackBarRequest } from '../platform/toolkit/snackBars';
@@ -72,7 +77,9 @@ export class RingtoneSetter {
     } catch (error) {
       if (error instanceof PlatformError) {
         if (error.platformMessage?.endsWith(WRITE_SETTINGS_REFUSED)) return;
-        if (context.isMounted()) this.showSetAsError({ colors, showSnackBar });
+        // A platform that cannot do this at all says why, and the user is told the reason too.
+        const reason = error.code === SYSTEM_SOUNDS_UNAVAILABLE_CODE && error.platformMessage ? `${error.platformMessage}.` : undefined;
+        if (context.isMounted()) this.showSetAsError({ colors, showSnackBar }, reason);
         this.log(`Ringtone set exception: ${error.platformMessage ?? 'null'}`);
         return;
       }
@@ -81,9 +88,9 @@ export class RingtoneSetter {
     }
   }
 
-  /** The snack bar already on screen stays; this one queues behind it. */
-  showSetAsError(context: Pick<SetAsContext, 'colors' | 'showSnackBar'>): void {
-    context.showSnackBar(errorSnackBar('Error. Something went wrong', context.colors));
+  /** The snack bar already on screen stays; this one queues behind it. `reason` is a second line. */
+  showSetAsError(context: Pick<SetAsContext, 'colors' | 'showSnackBar'>, reason?: string): void {
+    context.showSnackBar(errorSnackBar('Error. Something went wrong', context.colors, reason));
   }
 }
 

@@ -6,13 +6,20 @@ export interface ErrorSnackBarColors {
   readonly onError: string;
 }
 
-/** A snack bar on the theme's error colour. */
-export function errorSnackBar(message: string, colors: ErrorSnackBarColors): SnackBarRequest {
+/** A snack bar on the theme's error colour; `detail`, when given, is a second line under the message. */
+export function errorSnackBar(message: string, colors: ErrorSnackBarColors, detail?: string): SnackBarRequest {
   const request: SnackBarRequest = {
     message: (
-      <Typography variant="subtitle1" component="span" sx={{ color: colors.onError }}>
-        {message}
-      </Typography>
+      <>
+        <Typography variant="subtitle1" component="span" sx={{ color: colors.onError }}>
+          {message}
+        </Typography>
+        {detail && (
+          <Typography variant="body2" component="span" sx={{ color: colors.onError, display: 'block' }}>
+            {detail}
+          </Typography>
+        )}
+      </>
     ),
     durationMs: 4000,
     backgroundColor: colors.error,
@@ -21,8 +28,8 @@ export function errorSnackBar(message: string, colors: ErrorSnackBarColors): Sna
   return request;
 }
 
-/** Replaces the snack bar on screen with the player's error. */
-export function showPlayerError(message: string, colors: ErrorSnackBarColors): void {
+/** Replaces the snack bar on screen with the player's error, naming the track that could not be played. */
+export function showPlayerError(message: string, colors: ErrorSnackBarColors, trackTitle?: string): void {
   snackBarMessenger().hideCurrent();
-  showSnackBar(errorSnackBar(message, colors));
+  showSnackBar(errorSnackBar(message, colors, trackTitle ? `Could not play "${trackTitle}".` : undefined));
 }

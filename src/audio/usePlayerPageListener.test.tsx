@@ -33,7 +33,7 @@ describe('usePlayerPageListener', () => {
     expect(result.current).toBe(false);
   });
 
-  it('an error shows once, again on a later tracks change while still error, never for an error while already error', async () => {
+  it('each error shows once, again on a later tracks change while still error', async () => {
     const w = world();
     const c = w.controller();
     const bars = watchSnackBars();
@@ -42,12 +42,15 @@ describe('usePlayerPageListener', () => {
     const fail = (message: string) => c['update']({ status: ActivePlayerStatus.error, error: new AudioPlayerError('Track Error', message) });
     act(() => fail('first'));
     expect(bars.count()).toBe(1);
+    // A second failure while the status is still error is news as well.
     act(() => fail('second'));
-    expect(bars.count()).toBe(1);
+    expect(bars.count()).toBe(2);
+    act(() => c['update']({ position: 5 }));
+    expect(bars.count()).toBe(2);
     act(() => void c.loadTracks({ tracks: [] } as never));
     await act(flush);
     // Loading and then empty: two changes of the tracks status, each shown again, each hiding the last.
-    expect(bars.count()).toBe(3);
-    expect(bars.hidden()).toBe(3);
+    expect(bars.count()).toBe(4);
+    expect(bars.hidden()).toBe(4);
   });
 });

@@ -14,9 +14,10 @@ export function usePlayerPageListener(controller: AudioPlayerController, colors:
     controller,
     (state) => {
       setShowSetAsActions(state.tracksStatus === TracksStatus.tracksLoaded);
-      if (state.status === ActivePlayerStatus.error) showPlayerError(state.error.message, colors);
+      if (state.status === ActivePlayerStatus.error) showPlayerError(state.error.message, colors, state.error.track?.title);
     },
-    (p, n) => p.status !== n.status || p.tracksStatus !== n.tracksStatus,
+    // A new failure while the last one still shows as the status is a new message too.
+    (p, n) => p.status !== n.status || p.tracksStatus !== n.tracksStatus || (n.status === ActivePlayerStatus.error && p.error !== n.error),
   );
   // The tracks may have loaded before the listener was subscribed.
   useEffect(() => setShowSetAsActions(controller.state.tracksStatus === TracksStatus.tracksLoaded), [controller]);

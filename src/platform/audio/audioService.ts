@@ -3,12 +3,15 @@ import { temporaryFiles } from '../files/temporaryFiles';
 import { testHooks } from '../testHooks';
 import type { AudioHandler } from './audioHandler';
 import type { AudioServiceConfig } from './audioServiceConfig';
+import { absoluteAssetUrl } from '../toolkit/assetBundle';
 import { connectMediaSession, type ArtworkResolver } from './mediaSessionBridge';
-import { browserMediaSession, type MediaSessionPort } from './mediaSessionPort';
+import { browserMediaSession, type MediaSessionPort, type SessionArtwork } from './mediaSessionPort';
 
 export interface AudioServicePlatform {
   readonly mediaSession: MediaSessionPort | null;
   readonly resolveArtwork: ArtworkResolver;
+  /** The session's artwork for a packaged picture. */
+  readonly assetArtwork?: (path: string) => SessionArtwork;
 }
 
 const MEDIA_SESSION_LOG_SIZE = 200;
@@ -37,13 +40,14 @@ export class AudioService {
   }
 
   /** `config` describes the notification of a native shell; the media session needs none of it. */
-  async start<H extends AudioHandler>(builder: () => H, _config: AudioServiceConfig): Promise<H> {
+  async start<H extends AudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
     const handler = builder();
     this.stop();
     this.connected = handler;
     const port = this.platform.mediaSession;
     if (port) {
       this.disconnect = connectMediaSession(handler, port, this.platform.resolveArtwork, {
+        defaultArtwork: config.defaultArtAsset ? this.platform.assetArtwork?.(config.defaultArtAsset) : undefined,
         onMetadata: (item) => {
           if (!__TEST_HOOKS__ || !item) return;
           const log = (testHooks().mediaSessionLog ??= []) as MediaSessionLogEntry[];
@@ -82,7 +86,14 @@ function resolveArtwork(artUri: string) {
   return /^https?:/.test(artUri) ? { src: artUri } : undefined;
 }
 
-export const audioService = lazySingleton(() => new AudioService({ mediaSession: browserMediaSession(), resolveArtwork }));
+export const audioService = lazySingleton(
+  () =>
+    new AudioService({
+      mediaSession: browserMediaSession(),
+      resolveArtwork,
+      assetArtwork: (path) => ({ src: absoluteAssetUrl(path), ...(path.endsWith('.png') ? { type: 'image/png' } : {}) }),
+    }),
+);
 
 export function startAudioService<H extends AudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
   return audioService().start(builder, config);

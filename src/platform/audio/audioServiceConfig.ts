@@ -32,4 +32,6 @@ export interface AudioServiceConfig {
   readonly rewindInterval: number;
   /** Native shell only. */
   readonly preloadArtwork: boolean;
+  /** Packaged picture the media session shows while the current item has no art it can show. */
+  readonly defaultArtAsset?: string;
 }

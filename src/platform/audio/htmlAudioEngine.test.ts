@@ -54,6 +54,23 @@ describe('HtmlAudioEngine loading', () => {
     expect(engine.processingState).toBe('idle');
   });
 
+  it('plays from an element that already holds the item, without loading it again', async () => {
+    FakeMediaElement.created = [];
+    const lib = new Map([[url('t1'), 10], [url('t2'), 20]]);
+    const primed = new FakeMediaElement(lib);
+    primed.src = url('t1');
+    await tick();
+    const assigned = vi.spyOn(primed, 'src', 'set');
+    const elements = [primed];
+    const engine = new HtmlAudioEngine({ createElement: () => elements.shift() ?? new FakeMediaElement(lib), baseUrl: BASE });
+    const playlist = new ConcatenatingPlaylist([new UriSource('asset:///a/t1.mp3'), new UriSource('asset:///a/t2.mp3')]);
+    // Ready without a timer tick: nothing waits on the network.
+    expect(await engine.load(playlist)).toBe(10_000);
+    await engine.play();
+    expect(primed.paused).toBe(false);
+    expect(assigned).not.toHaveBeenCalled();
+  });
+
   it('fails for a start index outside the playlist', async () => {
     const { engine, playlist } = setup({ t1: 10, t2: 20 });
     await expect(engine.load(playlist, { initialIndex: 2 })).rejects.toBeInstanceOf(PlayerError);

@@ -504,8 +504,9 @@ export class HtmlAudioEngine implements AudioEngine {
       slot.settle = { resolve, reject };
     });
     slot.settled.catch(() => undefined);
-    // Setting src starts the element's own load; calling load() as well would fetch twice.
-    slot.el.src = url;
+    // Setting src starts the element's own load; calling load() as well would fetch twice. An
+    // element that already loads this source (primed before the first press) keeps its load.
+    if (slot.el.src !== url || slot.el.error) slot.el.src = url;
     slot.el.defaultPlaybackRate = this.speedValue;
     slot.el.playbackRate = this.speedValue;
     if (slot.el.readyState >= HAVE_METADATA) {

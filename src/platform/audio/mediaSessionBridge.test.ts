@@ -48,6 +48,30 @@ describe('connectMediaSession', () => {
     });
   });
 
+  it.each([
+    ['an item without art', undefined],
+    ['art whose file is gone', 'file:////tmp/imageOld.jpg'],
+  ])('shows the default icon for %s', (_name, artUri) => {
+    const handler = new SpyHandler();
+    const { port } = fakePort();
+    const icon = { src: 'http://127.0.0.1/music-icon.png', type: 'image/png' };
+    connectMediaSession(handler, port, () => undefined, { defaultArtwork: icon });
+    handler.mediaItem.next(item.copyWith({ artUri }));
+    expect(port.setMetadata).toHaveBeenLastCalledWith(expect.objectContaining({ artwork: [icon] }));
+  });
+
+  it('sets the position state from the engine duration before the item is told its duration', () => {
+    const handler = new SpyHandler();
+    const { port } = fakePort();
+    connectMediaSession(handler, port, () => undefined, { now: () => 1_000 });
+    handler.mediaItem.next(item);
+    handler.playbackState.next(new PlaybackState({ processingState: 'ready', duration: 90_000, updatePosition: 2_000, updateTime: 1_000 }));
+    expect(port.setPositionState).toHaveBeenLastCalledWith({ duration: 90, playbackRate: 1, position: 2 });
+    // New art arrives on a copy that knows no duration: the scrubber stays.
+    handler.mediaItem.next(item.copyWith({ artUri: 'file:////tmp/imageMorvessa 1.jpg' }));
+    expect(port.setPositionState).toHaveBeenLastCalledWith({ duration: 90, playbackRate: 1, position: 2 });
+  });
+
   it('forwards every session action to the handler operation the page uses too', async () => {
     const handler = new SpyHandler();
     const { port, handlers } = fakePort();

@@ -9,6 +9,8 @@ export type ArtworkResolver = (artUri: string) => SessionArtwork | undefined;
 
 export interface BridgeOptions {
   readonly now?: () => number;
+  /** Shown while the current item has no art, or art the session cannot load. */
+  readonly defaultArtwork?: SessionArtwork;
   /** Told of each metadata published, for diagnostics. */
   readonly onMetadata?: (item: MediaItem | null, metadata: SessionMetadata | null) => void;
 }
@@ -18,8 +20,8 @@ export function clampPosition(position: number, duration: number): number {
   return Math.min(Math.max(0, position), Math.max(0, duration));
 }
 
-export function sessionMetadataFor(item: MediaItem, resolveArtwork: ArtworkResolver): SessionMetadata {
-  const artwork = item.artUri ? resolveArtwork(item.artUri) : undefined;
+export function sessionMetadataFor(item: MediaItem, resolveArtwork: ArtworkResolver, defaultArtwork?: SessionArtwork): SessionMetadata {
+  const artwork = (item.artUri ? resolveArtwork(item.artUri) : undefined) ?? defaultArtwork;
   return {
     title: item.title,
     artist: item.artist ?? '',
@@ -34,7 +36,8 @@ export function positionStateFor(
   item: MediaItem | null,
   now: number,
 ): { duration: number; playbackRate: number; position: number } | null {
-  const duration = item?.duration;
+  // The engine knows the element's duration even when nobody has told the item yet.
+  const duration = state.duration && state.duration > 0 ? state.duration : item?.duration;
   if (!duration || duration <= 0) return null;
   return {
     duration: duration / 1000,
@@ -92,7 +95,7 @@ export function connectMediaSession(
   let lastPositionKey: string | undefined;
   const subscription: Subscription = combineLatest([handler.mediaItem, handler.playbackState]).subscribe(
     ([item, state]) => {
-      const metadata = item ? sessionMetadataFor(item, resolveArtwork) : null;
+      const metadata = item ? sessionMetadataFor(item, resolveArtwork, options.defaultArtwork) : null;
       const metadataKey = metadata ? JSON.stringify(metadata) : '';
       if (metadataKey !== lastMetadataKey) {
         lastMetadataKey = metadataKey;

@@ -41,6 +41,8 @@ export interface PlaybackStateFields {
   /** Milliseconds, true at `updateTime`. */
   readonly updatePosition: number;
   readonly bufferedPosition: number;
+  /** Milliseconds of the current item, as the engine knows it; null until known. */
+  readonly duration: number | null;
   readonly speed: number;
   /** Clock time (Date.now) of `updatePosition`. */
   readonly updateTime: number;
@@ -58,6 +60,7 @@ export class PlaybackState implements PlaybackStateFields {
   readonly compactActionIndices: readonly number[] | null = null;
   readonly updatePosition: number = 0;
   readonly bufferedPosition: number = 0;
+  readonly duration: number | null = null;
   readonly speed: number = 1;
   readonly updateTime: number;
   readonly queueIndex: number | null = null;

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { imageInfo } from './imageInfo';
 import { safeFileName } from './safeFileName';
-import { createTemporaryFiles, type FileStore } from './temporaryFiles';
+import { createTemporaryFiles } from './temporaryFiles';
 
 function setup() {
-  const written = new Map<string, Uint8Array>();
   const live = new Set<string>();
   let n = 0;
-  const store: FileStore = {
-    async write(name, bytes) {
-      written.set(name, bytes);
-    },
-  };
-  const files = createTemporaryFiles(async () => store, {
+  const files = createTemporaryFiles({
     create: () => {
       const url = `blob:test/${++n}`;
       live.add(url);
@@ -20,7 +14,7 @@ function setup() {
     },
     revoke: (url) => live.delete(url),
   });
-  return { files, written, live };
+  return { files, live };
 }
 
 const png = (w: number, h: number) => {
@@ -62,36 +56,34 @@ describe('temporaryFiles', () => {
       await dir.writeFile('music.png', png(1, 1));
       await dir.writeFile(`imageMorvessa ${track}.jpg`, png(track, track));
     }
-    expect(live.size).toBeLessThanOrEqual(4);
+    expect(live.size).toBeLessThanOrEqual(3);
     expect(files.shownFile(icon)?.url).toBeDefined();
     expect(files.shownFile('/tmp/imageMorvessa 40.jpg')?.image?.width).toBe(40);
     expect(files.shownFile('/tmp/imageMorvessa 1.jpg')).toBeUndefined();
     expect([...live].sort()).toEqual(
-      ['/tmp/music.png', '/tmp/imageMorvessa 40.jpg', '/tmp/imageMorvessa 39.jpg', '/tmp/imageMorvessa 38.jpg']
+      ['/tmp/music.png', '/tmp/imageMorvessa 40.jpg', '/tmp/imageMorvessa 39.jpg']
         .map((p) => files.shownFile(p)?.url)
         .sort(),
     );
   });
 
   it('keeps the URL when the same bytes are written again', async () => {
-    const { files, written, live } = setup();
+    const { files, live } = setup();
     const dir = await files.temporaryDirectory();
     const path = await dir.writeFile('music.png', png(1, 1));
     const first = files.shownFile(path)!.url;
-    written.clear();
     await dir.writeFile('music.png', png(1, 1));
-    expect(written.size).toBe(1);
     expect(files.shownFile(path)?.url).toBe(first);
     expect(live.has(first)).toBe(true);
   });
 
   it('keeps a title that names another directory inside this one', async () => {
-    const { files, written } = setup();
+    const { files } = setup();
     const dir = await files.temporaryDirectory();
     const path = await dir.writeFile('image../../etc/passwd.jpg', png(1, 1));
     expect(path.startsWith(`${dir.path}/`)).toBe(true);
     expect(path.slice(dir.path.length + 1)).not.toMatch(/[/\\]|\.\./);
-    expect([...written.keys()]).toEqual([path.slice(dir.path.length + 1)]);
+    expect(files.shownFile(path)).toBeDefined();
   });
 });
 

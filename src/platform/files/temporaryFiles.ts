@@ -25,11 +25,6 @@ export interface TemporaryFiles {
   shownFile(pathOrUri: string): ShownFile | undefined;
 }
 
-/** Where the bytes actually go: the origin's private file system, or memory where it is missing. */
-export interface FileStore {
-  write(name: string, bytes: Uint8Array): Promise<void>;
-}
-
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
@@ -40,54 +35,46 @@ const DIRECTORY_PATH = '/tmp';
 /**
  * Object URLs kept at a time. Every track writes its own cover file, so
  * without a bound memory would grow with each track played; only the files
- * written last (the default icon and the current cover among them) are shown.
+ * written last are shown: the default icon, the current cover and the one
+ * before it, which a session may still be loading. With the cover view's own
+ * URL that makes four in the page.
  */
-const MAX_SHOWN_FILES = 4;
+const MAX_SHOWN_FILES = 3;
 
-export function createTemporaryFiles(
-  openStore: () => Promise<FileStore>,
-  urls: { create(blob: Blob): string; revoke(url: string): void },
-): TemporaryFiles {
+/**
+ * The files live in memory only: nothing reads a written file back, only its
+ * object URL is shown, so a disk copy would add a way to fail (no file system
+ * access in a private window, a full quota) and nothing else.
+ */
+export function createTemporaryFiles(urls: { create(blob: Blob): string; revoke(url: string): void }): TemporaryFiles {
   const shown = new Map<string, ShownFile & { readonly bytes: Uint8Array }>();
-  let directory: Promise<TemporaryDirectory> | undefined;
 
-  const open = async (): Promise<TemporaryDirectory> => {
-    const store = await openStore();
-    return {
-      path: DIRECTORY_PATH,
-      async writeFile(fileName, bytes) {
-        const name = safeFileName(fileName);
-        const path = `${DIRECTORY_PATH}/${name}`;
-        await store.write(name, bytes);
-        const previous = shown.get(path);
-        if (previous) shown.delete(path);
-        // The same picture written again keeps its URL, so a session still loading it is not cut off.
-        if (previous && sameBytes(previous.bytes, bytes)) {
-          shown.set(path, previous);
-          return path;
-        }
-        // Shown from memory: rewriting the file must not break a URL that is still being read.
-        shown.set(path, { url: urls.create(new Blob([bytes as Uint8Array<ArrayBuffer>])), image: imageInfo(bytes), bytes: bytes.slice() });
-        if (previous) urls.revoke(previous.url);
-        // Map order is write order: the oldest shown file goes first.
-        for (const [oldPath, file] of shown) {
-          if (shown.size <= MAX_SHOWN_FILES) break;
-          shown.delete(oldPath);
-          urls.revoke(file.url);
-        }
+  const directory: TemporaryDirectory = {
+    path: DIRECTORY_PATH,
+    async writeFile(fileName, bytes) {
+      const path = `${DIRECTORY_PATH}/${safeFileName(fileName)}`;
+      const previous = shown.get(path);
+      if (previous) shown.delete(path);
+      // The same picture written again keeps its URL, so a session still loading it is not cut off.
+      if (previous && sameBytes(previous.bytes, bytes)) {
+        shown.set(path, previous);
         return path;
-      },
-    };
+      }
+      // Shown from memory: rewriting the file must not break a URL that is still being read.
+      shown.set(path, { url: urls.create(new Blob([bytes as Uint8Array<ArrayBuffer>])), image: imageInfo(bytes), bytes: bytes.slice() });
+      if (previous) urls.revoke(previous.url);
+      // Map order is write order: the oldest shown file goes first.
+      for (const [oldPath, file] of shown) {
+        if (shown.size <= MAX_SHOWN_FILES) break;
+        shown.delete(oldPath);
+        urls.revoke(file.url);
+      }
+      return path;
+    },
   };
 
   return {
-    temporaryDirectory() {
-      directory ??= open().catch((e: unknown) => {
-        directory = undefined;
-        throw e;
-      });
-      return directory;
-    },
+    temporaryDirectory: async () => directory,
     shownFile(pathOrUri) {
       const file = shown.get(pathOrUri.replace(/^file:\/\/\/?(?=\/)/, ''));
       return file && { url: file.url, image: file.image };
@@ -95,31 +82,8 @@ export function createTemporaryFiles(
   };
 }
 
-async function openPrivateFileStore(): Promise<FileStore> {
-  if (!navigator.storage?.getDirectory) return memoryFileStore();
-  try {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle(DIRECTORY_PATH.slice(1), { create: true });
-    return {
-      async write(name, bytes) {
-        const handle = await dir.getFileHandle(name, { create: true });
-        const writable = await handle.createWritable();
-        await writable.write(bytes as Uint8Array<ArrayBuffer>);
-        await writable.close();
-      },
-    };
-  } catch {
-    // Private windows and some embedders refuse the private file system.
-    return memoryFileStore();
-  }
-}
-
-function memoryFileStore(): FileStore {
-  return { write: async () => undefined };
-}
-
 export const temporaryFiles = lazySingleton<TemporaryFiles>(() =>
-  createTemporaryFiles(openPrivateFileStore, {
+  createTemporaryFiles({
     create: (blob) => URL.createObjectURL(blob),
     revoke: (url) => URL.revokeObjectURL(url),
   }),

@@ -15,11 +15,13 @@ export interface RingtoneService {
 }
 
 export const SYSTEM_SOUNDS_UNAVAILABLE = 'Setting system sounds is not available in this browser';
+/** The platform error code of a platform that cannot set system sounds at all; its message is meant for the user. */
+export const SYSTEM_SOUNDS_UNAVAILABLE_CODE = 'UNAVAILABLE';
 
 /** A browser page cannot change system sounds; it says so as a platform failure. */
 export function createBrowserRingtoneService(sdkLevel: () => number = () => deviceInfo().sdkLevel): RingtoneService {
   const unavailable = async (): Promise<boolean> => {
-    throw new PlatformError('UNAVAILABLE', SYSTEM_SOUNDS_UNAVAILABLE);
+    throw new PlatformError(SYSTEM_SOUNDS_UNAVAILABLE_CODE, SYSTEM_SOUNDS_UNAVAILABLE);
   };
   return {
     platformSdkLevel: async () => sdkLevel(),
