@@ -117,6 +117,8 @@ describe('privacy page in the production build', () => {
 
   it("after a link followed inside the policy, the app bar's Back closes the page and the back key still works", async () => {
     const { session, page } = await openPolicyOnFakeSite(browser);
+    // The user taps the link once the policy is on screen.
+    await topWebView(page).locator('h1', { hasText: 'Privacy policy' }).waitFor();
     await topWebView(page).locator('#terms').tap();
     await topWebView(page).locator('h1', { hasText: 'Terms' }).waitFor();
     await page.locator('[data-navigator] > [data-route]').last().getByRole('button', { name: 'Back' }).click();

@@ -52,8 +52,17 @@ export function SnackBarHost({ messenger = snackBarMessenger() }: SnackBarHostPr
         messenger.close(entry.id, 'timeout');
       }}
       // Above the page's banner bar, and under the drawer and dialogs (it is the page's message, not theirs).
-      sx={{ zIndex: (theme) => theme.zIndex.drawer - 1, bottom: { xs: 8 + anchorOffset, sm: 24 + anchorOffset } }}
-      slotProps={{ transition: { onExited: () => messenger.exited(entry.id) }, content: { sx: colours } }}
+      // A message without an action lets taps through to the controls under it (the player's Play ring
+      // sits there), and no pointer resting on it holds back its timer.
+      sx={{
+        zIndex: (theme) => theme.zIndex.drawer - 1,
+        bottom: { xs: 8 + anchorOffset, sm: 24 + anchorOffset },
+        ...(action ? {} : { pointerEvents: 'none' }),
+      }}
+      slotProps={{
+        transition: { onExited: () => messenger.exited(entry.id) },
+        content: { sx: { ...colours, ...(action ? {} : { pointerEvents: 'none' }) } },
+      }}
       action={
         action ? (
           <Button
