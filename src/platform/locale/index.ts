@@ -4,5 +4,6 @@ export { deviceLocalesSource, preferredDeviceLocales, type DeviceLocalesSource }
 export { directionCache } from './directionCache';
 export { LocaleScope, type LocaleScopeProps } from './LocaleScope';
 export { localizedTheme } from './localizedTheme';
-export { muiLocaleFor } from './muiLocaleFor';
+export { loadMuiLocaleStrings, muiLocaleStrings } from './muiLocaleStrings';
+export { useMuiLocaleStrings } from './useMuiLocaleStrings';
 export { RTL_LANGUAGE_CODES, isRtlLanguage, textDirectionOf, type TextDirection } from './textDirection';
