@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { validateDeploymentSettings } from './src/config/validateDeploymentSettings';
+import { firstScreenPreloads } from './scripts/firstScreenPreloads';
 
 export default defineConfig(({ mode }) => {
   // A setting of the wrong form stops the build here, naming the setting; nothing ships half-configured.
@@ -10,6 +11,11 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       react(),
+      // What a cold start draws first (the dashboard and the licence dialog) is fetched with the page.
+      firstScreenPreloads({
+        fonts: ['roboto-latin-300-normal.woff2', 'roboto-latin-500-normal.woff2', 'lato-latin-700-normal.woff2'],
+        lazyModules: ['src/platform/html/sanitizeHtml.ts', 'firebase/app/dist/esm/index.esm.js'],
+      }),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/platform/serviceWorker',
