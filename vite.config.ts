@@ -1,8 +1,14 @@
+import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { validateDeploymentSettings } from './src/config/validateDeploymentSettings';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads';
+
+// Emotion pins its own stylis; the right-to-left plugin is given that same copy, so the
+// style compiler is bundled (and run) once.
+const emotionStylis = dirname(createRequire(createRequire(import.meta.url).resolve('@emotion/cache')).resolve('stylis/package.json'));
 
 export default defineConfig(({ mode }) => {
   // A setting of the wrong form stops the build here, naming the setting; nothing ships half-configured.
@@ -43,6 +49,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    resolve: { alias: [{ find: /^stylis$/, replacement: emotionStylis }] },
     worker: { format: 'es' },
     build: { target: 'es2022', sourcemap: false },
     preview: { host: '127.0.0.1' },

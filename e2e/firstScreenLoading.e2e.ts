@@ -94,16 +94,33 @@ describe('what the first screen needs comes first', () => {
       }
     });
 
+    // The moment the licence's ACCEPT is first on the page, taken in the page itself.
+    await context.addInitScript(() => {
+      const watch = new MutationObserver(() => {
+        const accept = [...document.querySelectorAll('[role="dialog"] button')].find((b) => b.textContent?.trim() === 'ACCEPT');
+        if (!accept) return;
+        (window as unknown as { acceptShownAt: number }).acceptShownAt = performance.now();
+        watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    });
     await openApp(session);
     await page.getByRole('button', { name: 'ACCEPT' }).waitFor();
     await page.evaluate(() => navigator.serviceWorker.ready);
     await expect.poll(() => atRegistration !== undefined).toBe(true);
+    const firstScreenFiles = await page.evaluate(() => {
+      const shownAt = (window as unknown as { acceptShownAt: number }).acceptShownAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < shownAt)
+        .map((entry) => new URL(entry.name).pathname.replace(/^\//, ''));
+    });
 
     expect(await dialogShownAtRegistration).toBe(true);
     expect(tracksBeforeRegistration).toBe(0);
     expect(atRegistration!.filter((r) => !r.finished).map((r) => r.path)).toEqual([]);
-    // Fonts, scripts and style sheets of the first screen are all named in the page itself.
-    const code = atRegistration!.map((r) => r.path).filter((path) => /\.(woff2?|js|css)$/.test(path));
+    // Fonts, scripts and style sheets asked for before the dialog showed are all named in the page itself.
+    const code = firstScreenFiles.filter((path) => /\.(woff2?|js|css)$/.test(path));
     expect(code.filter((path) => !named.has(path))).toEqual([]);
     expect(code.some((path) => path.endsWith('.woff2'))).toBe(true);
     await context.close();

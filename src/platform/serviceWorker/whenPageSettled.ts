@@ -1,3 +1,5 @@
+import { whenIdle } from '../toolkit/whenIdle';
+
 /** How long the network must have finished nothing before the page counts as settled. */
 const NETWORK_QUIET_MS = 1000;
 /** However busy the page stays, waiting ends here. */
@@ -26,12 +28,6 @@ function networkQuiet(deadline: number): Promise<void> {
   });
 }
 
-function mainThreadIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 0);
-  });
-}
 
 /**
  * Resolves once `shown` has (the first screen is mounted), the document and its fonts have
@@ -44,5 +40,5 @@ export async function whenPageSettled(shown: Promise<void>): Promise<void> {
   await loaded();
   await Promise.race([document.fonts?.ready ?? Promise.resolve(), new Promise((r) => setTimeout(r, MAX_WAIT_MS))]);
   await networkQuiet(deadline);
-  await mainThreadIdle();
+  await new Promise<void>((resolve) => whenIdle(resolve));
 }

@@ -1,16 +1,16 @@
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { useRef } from 'react';
-import { argbToCss } from '../../config/color';
+import { useTheme } from '@mui/material/styles';
+import { lazy, Suspense, useRef } from 'react';
 import { IconGlyph } from '../../platform/fonts/IconGlyph';
 import { NATIVE_MATERIAL_GLYPHS } from '../../platform/fonts/materialIconGlyphs';
 import { showPopup } from '../../platform/toolkit/dialogs';
 import { useNavigator } from '../../platform/toolkit/navigator';
 import type { AppBarAction, AppBarActionContext } from './appBarAction';
 import { splitAppBarActions } from './splitAppBarActions';
+
+// The menu's code comes with its first opening (or with the player, which has menus of its own):
+// the first screen only shows the button.
+const OverflowMenu = lazy(async () => ({ default: (await import('./OverflowMenu')).OverflowMenu }));
 
 export interface AppBarActionsProps {
   actions: readonly AppBarAction[];
@@ -41,14 +41,16 @@ function OverflowMenuButton({ actions, context }: AppBarActionsProps) {
     if (!anchor) return;
     // The menu is a popup route, so the back key closes it; it keeps the page's theme.
     const chosen = await showPopup<AppBarAction>(navigator, () => (
-      <OverflowMenu
-        theme={theme}
-        anchor={anchor}
-        actions={actions}
-        onClose={(action) => {
-          navigator.pop(action);
-        }}
-      />
+      <Suspense fallback={null}>
+        <OverflowMenu
+          theme={theme}
+          anchor={anchor}
+          actions={actions}
+          onClose={(action) => {
+            navigator.pop(action);
+          }}
+        />
+      </Suspense>
     ));
     chosen?.menuItem.perform(context);
   };
@@ -58,43 +60,5 @@ function OverflowMenuButton({ actions, context }: AppBarActionsProps) {
     <IconButton ref={button} aria-label="More options" aria-haspopup="menu" color="inherit" onClick={() => void open()} sx={{ p: 1, width: 48, height: 48 }}>
       <IconGlyph codePoint={NATIVE_MATERIAL_GLYPHS.moreVert} font="materialNative" size={20} />
     </IconButton>
-  );
-}
-
-interface OverflowMenuProps {
-  theme: Theme;
-  anchor: HTMLElement;
-  actions: readonly AppBarAction[];
-  onClose: (chosen: AppBarAction | undefined) => void;
-}
-
-function OverflowMenu({ theme, anchor, actions, onClose }: OverflowMenuProps) {
-  const scheme = theme.appThemeSpec?.colorScheme;
-  return (
-    <ThemeProvider theme={theme}>
-      <Menu
-        open
-        anchorEl={anchor}
-        onClose={() => onClose(undefined)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: {
-            sx: {
-              mt: '50px',
-              bgcolor: scheme ? argbToCss(scheme.background) : undefined,
-              backgroundImage: 'none',
-              minWidth: 112,
-            },
-          },
-        }}
-      >
-        {actions.map((action) => (
-          <MenuItem key={action.kind} onClick={() => onClose(action)} sx={{ minHeight: 48, height: 48 }}>
-            <ListItemText primary={action.menuItem.label} />
-          </MenuItem>
-        ))}
-      </Menu>
-    </ThemeProvider>
   );
 }
