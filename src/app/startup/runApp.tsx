@@ -3,7 +3,7 @@ import { deploymentSettings } from '../../config/deploymentSettings';
 import { analyticsAgent } from '../../platform/analytics/analyticsAgent';
 import { crashReporter } from '../../platform/crashReporter/crashReporter';
 import { firebaseInitializer } from '../../platform/firebase/firebaseApp';
-import { loadMuiLocaleStrings, preferredDeviceLocales } from '../../platform/locale';
+import { preferredDeviceLocales, preloadLocale } from '../../platform/locale';
 import { preferenceStore } from '../../platform/prefs/preferenceStore';
 import { debugPrint, setDebugPrint } from '../../platform/toolkit/debugPrint';
 import { renderAppRoot } from '../mountAppRoot';
@@ -34,8 +34,8 @@ function defaultPlatform(): Omit<StartupPlatform, 'mount'> {
 /** The app's start: resolves once crash reporting runs; the root view follows ads initialisation. */
 export function runApp(options: RunAppOptions): Promise<void> {
   exposeServiceTestHooks();
-  // A right-to-left device's standard strings load while start-up runs, so the first frame need not wait for them.
+  // A right-to-left device's strings and styles load while start-up runs, so the first frame need not wait for them.
   const [locale] = resolveSupportedLocales(preferredDeviceLocales());
-  if (locale) loadMuiLocaleStrings(locale).catch(() => undefined);
+  if (locale) preloadLocale(locale);
   return startApp({ ...defaultPlatform(), ...options });
 }

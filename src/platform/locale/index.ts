@@ -1,7 +1,8 @@
 export { EN_US, currentLanguageTag, parseLocaleTag, type AppLocale } from './appLocale';
 export { canonicalLanguageCode } from './canonicalLanguageCode';
 export { deviceLocalesSource, preferredDeviceLocales, type DeviceLocalesSource } from './deviceLocales';
-export { directionCache } from './directionCache';
+export { directionCache, loadDirectionCache, useDirectionCache } from './directionCache';
+export { preloadLocale } from './preloadLocale';
 export { LocaleScope, type LocaleScopeProps } from './LocaleScope';
 export { localizedTheme } from './localizedTheme';
 export { loadMuiLocaleStrings, muiLocaleStrings } from './muiLocaleStrings';
