@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { IconGlyph } from '../../platform/fonts/IconGlyph';
 import { NATIVE_MATERIAL_GLYPHS } from '../../platform/fonts/materialIconGlyphs';
 import { showPopup } from '../../platform/toolkit/dialogs';
@@ -8,9 +8,10 @@ import { useNavigator } from '../../platform/toolkit/navigator';
 import type { AppBarAction, AppBarActionContext } from './appBarAction';
 import { splitAppBarActions } from './splitAppBarActions';
 
-// The menu's code comes with its first opening (or with the player, which has menus of its own):
-// the first screen only shows the button.
-const OverflowMenu = lazy(async () => ({ default: (await import('./OverflowMenu')).OverflowMenu }));
+// The menu's code is fetched when a page with an overflow button is shown (the first screen has
+// none), so it is at hand by the time the button is tapped.
+const loadOverflowMenu = () => import('./OverflowMenu');
+const OverflowMenu = lazy(async () => ({ default: (await loadOverflowMenu()).OverflowMenu }));
 
 export interface AppBarActionsProps {
   actions: readonly AppBarAction[];
@@ -35,6 +36,10 @@ function OverflowMenuButton({ actions, context }: AppBarActionsProps) {
   const navigator = useNavigator();
   const theme = useTheme();
   const button = useRef<HTMLButtonElement | null>(null);
+  useEffect(() => {
+    // A failure here is met again, and reported, when the menu opens.
+    loadOverflowMenu().catch(() => undefined);
+  }, []);
 
   const open = async () => {
     const anchor = button.current;
