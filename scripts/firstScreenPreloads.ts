@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
 export interface FirstScreenPreloads {
@@ -8,6 +10,8 @@ export interface FirstScreenPreloads {
    * and the chunks those import, are fetched with the page instead of when the code asks.
    */
   lazyModules: readonly string[];
+  /** Packaged images (paths under public/) that the first screen shows largest. */
+  images?: readonly string[];
 }
 
 type Bundle = NonNullable<Parameters<NonNullable<Extract<Plugin['transformIndexHtml'], { handler: unknown }>['handler']>>[1]['bundle']>;
@@ -18,13 +22,15 @@ type Bundle = NonNullable<Parameters<NonNullable<Extract<Plugin['transformIndexH
  * A name that matches nothing in the build is an error, so a renamed file cannot silently
  * drop its preload.
  */
-export function firstScreenPreloads({ fonts, lazyModules }: FirstScreenPreloads): Plugin {
+export function firstScreenPreloads({ fonts, lazyModules, images = [] }: FirstScreenPreloads): Plugin {
   let base = './';
+  let publicDir = 'public';
   return {
     name: 'first-screen-preloads',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      publicDir = config.publicDir;
     },
     transformIndexHtml: {
       order: 'post',
@@ -59,7 +65,15 @@ export function firstScreenPreloads({ fonts, lazyModules }: FirstScreenPreloads)
           addWithImports(chunk.fileName);
         }
 
+        for (const image of images) {
+          if (!existsSync(join(publicDir, image))) throw new Error(`first-screen image ${image} is not in ${publicDir}`);
+        }
         return [
+          ...images.map((image) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: `${base}${image}` },
+            injectTo: 'head' as const,
+          })),
           ...fontFiles.map((file) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${file}` },
