@@ -1,10 +1,8 @@
 // The least a React page can be: a heading and a modal box with a button, styled inline.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { LICENCE_TEXT } from '../licenceText';
 
-const TEXT =
-  'By using this app you agree to the terms below. The recordings are for personal listening only; they may not be sold or broadcast. ' +
-  'The app keeps no account and sends no personal data.';
 
 function Page() {
   const [open, setOpen] = useState(true);
@@ -15,7 +13,7 @@ function Page() {
         <div style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.5)', display: 'grid', placeItems: 'center' }}>
           <div role="dialog" aria-label="License agreement" style={{ background: '#fff', padding: 24, margin: 32, borderRadius: 4 }}>
             <h2 style={{ fontSize: 18, marginTop: 0 }}>License agreement</h2>
-            <p>{TEXT}</p>
+            <p>{LICENCE_TEXT}</p>
             <div style={{ textAlign: 'right' }}>
               <button onClick={() => setOpen(false)}>DECLINE</button> <button onClick={() => setOpen(false)}>ACCEPT</button>
             </div>

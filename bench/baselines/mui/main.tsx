@@ -19,12 +19,10 @@ import Typography from '@mui/material/Typography';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { LICENCE_TEXT } from '../licenceText';
 
 const theme = createTheme({ palette: { primary: { main: '#45443e' } } });
 
-const TEXT =
-  'By using this app you agree to the terms below. The recordings are for personal listening only; they may not be sold or broadcast. ' +
-  'The app keeps no account and sends no personal data.';
 
 function Page() {
   const [open, setOpen] = useState(true);
@@ -53,7 +51,7 @@ function Page() {
       <Dialog open={open} fullWidth scroll="paper">
         <DialogTitle>License agreement</DialogTitle>
         <DialogContent dividers>
-          <DialogContentText>{TEXT}</DialogContentText>
+          <DialogContentText>{LICENCE_TEXT}</DialogContentText>
         </DialogContent>
         <DialogActions>
           <Button onClick={() => setOpen(false)}>DECLINE</Button>
