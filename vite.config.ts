@@ -1,9 +1,11 @@
+import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { validateDeploymentSettings, type DeploymentSettings } from './src/config/validateDeploymentSettings.ts';
-import { preloadLazyChunks } from './scripts/preloadLazyChunks.ts';
+import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
 
 /** The built page carries its Content-Security-Policy (the dev server's live reload would not run under it). */
 function contentSecurityPolicyTag(settings: DeploymentSettings): Plugin {
@@ -19,6 +21,10 @@ function contentSecurityPolicyTag(settings: DeploymentSettings): Plugin {
   };
 }
 
+// Emotion pins its own stylis; the right-to-left plugin is given that same copy, so the
+// style compiler is bundled (and run) once.
+const emotionStylis = dirname(createRequire(createRequire(import.meta.url).resolve('@emotion/cache')).resolve('stylis/package.json'));
+
 export default defineConfig(({ mode }) => {
   // A setting of the wrong form stops the build here, naming the setting; nothing ships half-configured.
   const settings = validateDeploymentSettings(loadEnv(mode, process.cwd(), 'VITE_'));
@@ -28,7 +34,13 @@ export default defineConfig(({ mode }) => {
     define: { __TEST_HOOKS__: JSON.stringify(mode === 'e2e') },
     plugins: [
       react(),
-      preloadLazyChunks(['src/platform/html/sanitizeHtml.ts']),
+      // What a cold start draws first (the dashboard and the licence dialog) is fetched with the page.
+      firstScreenPreloads({
+        fonts: ['roboto-latin-300-normal.woff2', 'roboto-latin-500-normal.woff2', 'lato-latin-700-normal.woff2'],
+        lazyModules: ['src/platform/html/sanitizeHtml.ts', 'firebase/app/dist/esm/index.esm.js'],
+        // The archive card's picture, the largest thing the dashboard paints.
+        images: ['downloaded_assets/htmlarchive_1638309380_2fc5c77712/file_1638309518167.png'],
+      }),
       contentSecurityPolicyTag(settings),
       VitePWA({
         strategies: 'injectManifest',
@@ -57,6 +69,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    resolve: { alias: [{ find: /^stylis$/, replacement: emotionStylis }] },
     worker: { format: 'es' },
     // The first screen's chunk carries the UI toolkit (about 750 kB, over Vite's 500 kB default); its
     // size is watched by bench/bundleSize.bench.mjs, so warn only well past that known size.

@@ -52,11 +52,38 @@ async function serve(args, cleanUp = () => undefined) {
   };
 }
 
-/** Builds the production bundle into a scratch folder and serves it; stop() also removes the build. */
+/** Builds the production bundle into a scratch folder (outDir) and serves it; stop() also removes the build. */
 export async function servePreviewBuild(label) {
   const outDir = mkdtempSync(join(tmpdir(), `${label}-`));
   spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' });
-  return serve(['preview', '--outDir', outDir], () => rmSync(outDir, { recursive: true, force: true }));
+  const server = await serve(['preview', '--outDir', outDir], () => rmSync(outDir, { recursive: true, force: true }));
+  return { ...server, outDir };
+}
+
+const BASELINE_CONFIG = 'bench/baselines/vite.config.mjs';
+
+/** Builds one of the comparison pages under bench/baselines/ ('bare' or 'mui') with the same Vite and serves it. */
+export async function serveBaseline(name) {
+  const root = `bench/baselines/${name}`;
+  const outDir = mkdtempSync(join(tmpdir(), `baseline-${name}-`));
+  spawnSync('node_modules/.bin/vite', ['build', root, '--config', BASELINE_CONFIG, '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
+    stdio: 'inherit',
+  });
+  return serve(['preview', root, '--config', BASELINE_CONFIG, '--outDir', outDir], () => rmSync(outDir, { recursive: true, force: true }));
+}
+
+/** The app's production build and the two comparison pages, in the order the tables print them. */
+export async function serveTargets(label) {
+  const targets = [];
+  try {
+    targets.push({ name: 'this app', ...(await servePreviewBuild(label)) });
+    targets.push({ name: 'React + MUI', ...(await serveBaseline('mui')) });
+    targets.push({ name: 'bare React', ...(await serveBaseline('bare')) });
+  } catch (error) {
+    for (const t of targets) t.stop();
+    throw error;
+  }
+  return targets;
 }
 
 /** The dev server, which serves the app's source modules for a benchmark to import. */

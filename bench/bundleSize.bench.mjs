@@ -1,33 +1,37 @@
-// Gzip sizes of the production build: what the first screen loads, and every chunk.
-import { readFileSync, readdirSync, existsSync } from 'node:fs';
+// Gzip sizes of the production build: every chunk, and the JS + CSS the browser has really loaded
+// when the licence dialog can first be tapped on a cold start (CPU x4), beside the two baseline
+// pages built with the same Vite. Lazy chunks fetched before that moment count; files named in
+// index.html but still loading then do not.
+import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { spawnSync } from 'node:child_process';
+import { serveTargets } from './benchServer.mjs';
+import { coldStart, launchBenchBrowser } from './coldStart.mjs';
 
-if (!existsSync('dist/index.html') || process.argv.includes('--rebuild')) {
-  spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
-}
-
-const html = readFileSync('dist/index.html', 'utf8');
-const initial = new Set(
-  [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]),
-);
-const gz = (file) => gzipSync(readFileSync(`dist/${file}`)).length;
 const kb = (n) => (n / 1024).toFixed(1).padStart(8);
+const targets = await serveTargets('bundle-size');
+const browser = await launchBenchBrowser();
+try {
+  const starts = [];
+  for (const t of targets) starts.push({ name: t.name, ...(await coldStart(browser, t.base, { cpuSlowdown: 4 })) });
 
-let initialJs = 0;
-let initialCss = 0;
-const rows = [];
-for (const name of readdirSync('dist/assets')) {
-  if (!/\.(js|css)$/.test(name)) continue;
-  const file = `assets/${name}`;
-  const size = gz(file);
-  const first = initial.has(file);
-  if (first && name.endsWith('.js')) initialJs += size;
-  if (first && name.endsWith('.css')) initialCss += size;
-  rows.push({ file, size, first });
+  const app = targets[0];
+  const loaded = new Set(starts[0].files.map((f) => new URL(f.url).pathname.replace(/^\//, '')));
+  const rows = readdirSync(`${app.outDir}/assets`)
+    .filter((name) => /\.(js|css)$/.test(name))
+    .map((name) => ({ file: `assets/${name}`, size: gzipSync(readFileSync(`${app.outDir}/assets/${name}`)).length }))
+    .sort((a, b) => b.size - a.size);
+  console.log('chunk (gzip KB)                                    loaded before the dialog is tappable');
+  for (const r of rows.slice(0, 30)) console.log(`${r.file.padEnd(50)}${kb(r.size)}   ${loaded.has(r.file) ? 'yes' : ''}`);
+  const worker = gzipSync(readFileSync(`${app.outDir}/sw.js`)).length;
+  console.log(`${'sw.js'.padEnd(50)}${kb(worker)}`);
+
+  console.log('\nJS + CSS loaded before the licence dialog is tappable, cold start, CPU x4 (KB gzip)');
+  const col = (s) => String(s).padStart(16);
+  console.log(`${''.padEnd(12)}${starts.map((s) => col(s.name)).join('')}`);
+  console.log(`${'JS'.padEnd(12)}${starts.map((s) => col(kb(s.js).trim())).join('')}`);
+  console.log(`${'CSS'.padEnd(12)}${starts.map((s) => col(kb(s.css).trim())).join('')}`);
+  console.log(`${'total'.padEnd(12)}${starts.map((s) => col(kb(s.js + s.css).trim())).join('')}`);
+} finally {
+  await browser.close();
+  for (const t of targets) t.stop();
 }
-rows.sort((a, b) => b.size - a.size);
-console.log('chunk (gzip KB)                                    first screen');
-for (const r of rows.slice(0, 25)) console.log(`${r.file.padEnd(50)}${kb(r.size)}   ${r.first ? 'yes' : ''}`);
-console.log(`\ninitial JS  ${kb(initialJs)} KB gzip`);
-console.log(`initial CSS ${kb(initialCss)} KB gzip`);

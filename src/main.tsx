@@ -4,5 +4,13 @@ import { runApp } from './app/startup/runApp';
 import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
 
 const mount = createAppMount(document.getElementById('root')!);
-void runApp({ mount: (root) => mount.render(root), initializeAds: (config) => initializeAds(config) });
-registerServiceWorker();
+let firstScreenMounted: () => void = () => undefined;
+const firstScreenShown = new Promise<void>((resolve) => (firstScreenMounted = resolve));
+void runApp({
+  mount: (root) => {
+    mount.render(root);
+    firstScreenMounted();
+  },
+  initializeAds: (config) => initializeAds(config),
+});
+registerServiceWorker(firstScreenShown);

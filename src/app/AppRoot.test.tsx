@@ -101,11 +101,13 @@ describe('AppRoot', () => {
     expect(await screen.findByText('real about page of /about')).toBeInTheDocument();
   });
 
-  it('lays a right-to-left device out right to left', () => {
+  it('lays a right-to-left device out right to left, with its standard strings', async () => {
     deviceLocalesSource.override(() => ['iw-IL', 'en-US']);
     renderRoot();
     expect(document.documentElement.dir).toBe('rtl');
     expect(document.documentElement.lang).toBe('he-IL');
+    // The screens come once the locale's strings have loaded.
+    expect(await screen.findByRole('heading', { name: dashboard.title })).toBeInTheDocument();
   });
 
   it('orders the observers: playback, crash reports, activities, page routes', () => {

@@ -1,12 +1,12 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AudioOwnerProvider, AudioOwnerController, useAudioOwnerController } from '../audio/audioOwnerController';
 import type { AppConfig } from '../config/appConfig';
 import type { AppStateHolder } from '../config/appState';
 import { findActivityEntry } from '../config/findActivityEntry';
 import { toMuiTheme } from '../config/muiTheme';
-import { localizedTheme, LocaleScope, preferredDeviceLocales } from '../platform/locale';
+import { localizedTheme, LocaleScope, preferredDeviceLocales, useMuiLocaleStrings } from '../platform/locale';
 import { createStateHolderContext } from '../platform/state';
 import { setDocumentTitle } from '../platform/toolkit/documentTitle';
 import {
@@ -98,7 +98,8 @@ export function wrapLaunchDialogs(config: AppConfig, navigatorKey: NavigatorKey,
 interface BuiltApplication {
   readonly navigator: Navigator;
   readonly locale: ReturnType<typeof resolveSupportedLocales>[number];
-  readonly theme: ReturnType<typeof localizedTheme>;
+  /** The app's theme before the locale's strings and direction are added. */
+  readonly theme: Theme;
 }
 
 function buildApplication(
@@ -119,7 +120,7 @@ function buildApplication(
     observers,
     history: history ?? browserHistory(),
   });
-  return { navigator, locale, theme: localizedTheme(toMuiTheme(config.appTheme), locale) };
+  return { navigator, locale, theme: toMuiTheme(config.appTheme) };
 }
 
 // Built once per app root: its settings, observers and locales never change while it lives.
@@ -127,6 +128,9 @@ function Application({ rootState, history }: { rootState: AppRootState; history:
   const config = useAppConfig();
   const audioOwner = useAudioOwnerController();
   const [built] = useState(() => buildApplication(config, audioOwner, rootState, history));
+  // A right-to-left device's standard strings come in a chunk of their own; the app waits for them.
+  const strings = useMuiLocaleStrings(built.locale);
+  const theme = useMemo(() => strings && localizedTheme(built.theme, built.locale, strings), [built, strings]);
 
   useLayoutEffect(() => {
     rootState.navigatorKey.current = built.navigator;
@@ -143,13 +147,15 @@ function Application({ rootState, history }: { rootState: AppRootState; history:
 
   return (
     <LocaleScope locale={built.locale}>
-      <ThemeProvider theme={built.theme}>
-        <CssBaseline />
-        <div style={{ position: 'fixed', inset: 0 }}>
-          {wrapLaunchDialogs(config, rootState.navigatorKey, <NavigatorView navigator={built.navigator} />)}
-        </div>
-        <SnackBarHost />
-      </ThemeProvider>
+      {theme && (
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <div style={{ position: 'fixed', inset: 0 }}>
+            {wrapLaunchDialogs(config, rootState.navigatorKey, <NavigatorView navigator={built.navigator} />)}
+          </div>
+          <SnackBarHost />
+        </ThemeProvider>
+      )}
     </LocaleScope>
   );
 }

@@ -9,7 +9,7 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import '@fontsource/lato/latin-700.css';
 import '@fontsource/lato/latin-700-italic.css';
-import '@fontsource/material-icons/latin-400.css';
+import './materialIcons.css';
 import './fontAwesomeSolid.css';
 
 export const FONT_AWESOME_SOLID_FAMILY = 'FontAwesome5_Solid';

@@ -14,7 +14,7 @@ describe('LocaleScope', () => {
   it.each([
     ['iw-IL', 'he-IL', 'rtl', { marginRight: '12px' }],
     ['en-US', 'en-US', 'ltr', { marginLeft: '12px' }],
-  ])('lays %s out as %s, %s, flipping side styles for right-to-left', (tag, lang, dir, expected) => {
+  ])('lays %s out as %s, %s, flipping side styles for right-to-left', async (tag, lang, dir, expected) => {
     render(
       <LocaleScope locale={parseLocaleTag(tag)}>
         <Box data-testid="box" sx={{ marginLeft: '12px' }} />
@@ -23,6 +23,7 @@ describe('LocaleScope', () => {
     );
     expect(document.documentElement.dir).toBe(dir);
     expect(document.documentElement.lang).toBe(lang);
-    expect(screen.getByTestId('box')).toHaveStyle(expected);
+    // The right-to-left style cache loads on first use.
+    expect(await screen.findByTestId('box')).toHaveStyle(expected);
   });
 });

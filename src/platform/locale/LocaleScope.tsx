@@ -1,7 +1,7 @@
 import { CacheProvider } from '@emotion/react';
 import { useEffect, type ReactNode } from 'react';
 import { currentLanguageTag, type AppLocale } from './appLocale';
-import { directionCache } from './directionCache';
+import { useDirectionCache } from './directionCache';
 import { textDirectionOf } from './textDirection';
 
 export interface LocaleScopeProps {
@@ -21,5 +21,7 @@ export function LocaleScope({ locale, children }: LocaleScopeProps) {
     root.dir = direction;
     root.lang = lang;
   }, [direction, lang]);
-  return <CacheProvider value={directionCache(direction)}>{children}</CacheProvider>;
+  const cache = useDirectionCache(direction);
+  // A right-to-left device's style cache comes in a chunk of its own; its children wait for it.
+  return cache ? <CacheProvider value={cache}>{children}</CacheProvider> : null;
 }

@@ -1,21 +1,43 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
-import rtlPlugin from 'stylis-plugin-rtl';
+import { useEffect, useState } from 'react';
+import { rethrowLater } from '../toolkit/rethrowLater';
 import type { TextDirection } from './textDirection';
 
-let rtlCache: EmotionCache | undefined;
 let ltrCache: EmotionCache | undefined;
+let rtlCache: EmotionCache | undefined;
+let rtlLoading: Promise<EmotionCache> | undefined;
 
-/**
- * The style cache for a text direction: right-to-left styles are flipped as
- * they are written. The right-to-left cache leaves out vendor prefixing:
- * the stylis prefixer at the top level is not the version Emotion runs, and
- * mixing the two breaks on the first rule it meets.
- */
-export function directionCache(direction: TextDirection): EmotionCache {
-  if (direction === 'rtl') {
-    rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
-    return rtlCache;
-  }
+/** The style cache for a text direction, when at hand: left to right always, right to left once loaded. */
+export function directionCache(direction: TextDirection): EmotionCache | undefined {
+  if (direction === 'rtl') return rtlCache;
   ltrCache ??= createCache({ key: 'mui' });
   return ltrCache;
+}
+
+/** Loads (once) and answers the style cache for a text direction. */
+export function loadDirectionCache(direction: TextDirection): Promise<EmotionCache> {
+  const ready = directionCache(direction);
+  if (ready) return Promise.resolve(ready);
+  rtlLoading ??= import('./rtlStyleCache').then((module) => (rtlCache = module.rtlStyleCache));
+  // A failed load may be tried again by the next caller.
+  rtlLoading.catch(() => (rtlLoading = undefined));
+  return rtlLoading;
+}
+
+/** The direction's style cache, or undefined while the right-to-left one loads. */
+export function useDirectionCache(direction: TextDirection): EmotionCache | undefined {
+  const [cache, setCache] = useState(() => directionCache(direction));
+  const current = cache ?? directionCache(direction);
+  useEffect(() => {
+    if (current) return;
+    let mounted = true;
+    loadDirectionCache(direction).then(
+      (loaded) => mounted && setCache(loaded),
+      (error: unknown) => rethrowLater(error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [current, direction]);
+  return current;
 }

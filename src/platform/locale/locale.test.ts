@@ -1,7 +1,7 @@
-import { enUS, heIL, psAF, urPK, arSA, arEG } from '@mui/material/locale';
+import { enUS, faIR, heIL, psAF, urPK, arSA, arEG } from '@mui/material/locale';
 import { describe, expect, it } from 'vitest';
 import { parseLocaleTag } from './appLocale';
-import { muiLocaleFor } from './muiLocaleFor';
+import { loadMuiLocaleStrings, muiLocaleStrings } from './muiLocaleStrings';
 import { textDirectionOf } from './textDirection';
 
 describe('locales', () => {
@@ -28,7 +28,15 @@ describe('locales', () => {
     ['ar-SA', arSA],
     ['ar-MA', arEG],
     ['fr-FR', enUS],
-  ])('%s takes its standard strings from the matching locale', (tag, expected) => {
-    expect(muiLocaleFor(parseLocaleTag(tag))).toBe(expected);
+  ])('%s takes its standard strings from the matching locale', async (tag, expected) => {
+    expect(await loadMuiLocaleStrings(parseLocaleTag(tag))).toBe(expected);
+    expect(muiLocaleStrings(parseLocaleTag(tag))).toBe(expected);
+  });
+
+  it('has English strings at once and a right-to-left locale only once loaded', async () => {
+    expect(muiLocaleStrings(parseLocaleTag('de-DE'))).toBe(enUS);
+    expect(muiLocaleStrings(parseLocaleTag('fa-IR'))).toBeUndefined();
+    await loadMuiLocaleStrings(parseLocaleTag('fa'));
+    expect(muiLocaleStrings(parseLocaleTag('fa-IR'))).toBe(faIR);
   });
 });

@@ -1,16 +1,17 @@
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { useRef } from 'react';
-import { argbToCss } from '../../config/color';
+import { useTheme } from '@mui/material/styles';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { IconGlyph } from '../../platform/fonts/IconGlyph';
 import { NATIVE_MATERIAL_GLYPHS } from '../../platform/fonts/materialIconGlyphs';
 import { showPopup } from '../../platform/toolkit/dialogs';
 import { useNavigator } from '../../platform/toolkit/navigator';
 import type { AppBarAction, AppBarActionContext } from './appBarAction';
 import { splitAppBarActions } from './splitAppBarActions';
+
+// The menu's code is fetched when a page with an overflow button is shown (the first screen has
+// none), so it is at hand by the time the button is tapped.
+const loadOverflowMenu = () => import('./OverflowMenu');
+const OverflowMenu = lazy(async () => ({ default: (await loadOverflowMenu()).OverflowMenu }));
 
 export interface AppBarActionsProps {
   actions: readonly AppBarAction[];
@@ -35,20 +36,26 @@ function OverflowMenuButton({ actions, context }: AppBarActionsProps) {
   const navigator = useNavigator();
   const theme = useTheme();
   const button = useRef<HTMLButtonElement | null>(null);
+  useEffect(() => {
+    // A failure here is met again, and reported, when the menu opens.
+    loadOverflowMenu().catch(() => undefined);
+  }, []);
 
   const open = async () => {
     const anchor = button.current;
     if (!anchor) return;
     // The menu is a popup route, so the back key closes it; it keeps the page's theme.
     const chosen = await showPopup<AppBarAction>(navigator, () => (
-      <OverflowMenu
-        theme={theme}
-        anchor={anchor}
-        actions={actions}
-        onClose={(action) => {
-          navigator.pop(action);
-        }}
-      />
+      <Suspense fallback={null}>
+        <OverflowMenu
+          theme={theme}
+          anchor={anchor}
+          actions={actions}
+          onClose={(action) => {
+            navigator.pop(action);
+          }}
+        />
+      </Suspense>
     ));
     chosen?.menuItem.perform(context);
   };
@@ -58,43 +65,5 @@ function OverflowMenuButton({ actions, context }: AppBarActionsProps) {
     <IconButton ref={button} aria-label="More options" aria-haspopup="menu" color="inherit" onClick={() => void open()} sx={{ p: 1, width: 48, height: 48 }}>
       <IconGlyph codePoint={NATIVE_MATERIAL_GLYPHS.moreVert} font="materialNative" size={20} />
     </IconButton>
-  );
-}
-
-interface OverflowMenuProps {
-  theme: Theme;
-  anchor: HTMLElement;
-  actions: readonly AppBarAction[];
-  onClose: (chosen: AppBarAction | undefined) => void;
-}
-
-function OverflowMenu({ theme, anchor, actions, onClose }: OverflowMenuProps) {
-  const scheme = theme.appThemeSpec?.colorScheme;
-  return (
-    <ThemeProvider theme={theme}>
-      <Menu
-        open
-        anchorEl={anchor}
-        onClose={() => onClose(undefined)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: {
-            sx: {
-              mt: '50px',
-              bgcolor: scheme ? argbToCss(scheme.background) : undefined,
-              backgroundImage: 'none',
-              minWidth: 112,
-            },
-          },
-        }}
-      >
-        {actions.map((action) => (
-          <MenuItem key={action.kind} onClick={() => onClose(action)} sx={{ minHeight: 48, height: 48 }}>
-            <ListItemText primary={action.menuItem.label} />
-          </MenuItem>
-        ))}
-      </Menu>
-    </ThemeProvider>
   );
 }

@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { IconGlyph } from '../../platform/fonts/IconGlyph';
+import { IdleLoadedTooltip } from './IdleLoadedTooltip';
 
 export interface AppBarIconButtonProps {
   codePoint: number;
@@ -16,5 +16,5 @@ export function AppBarIconButton({ codePoint, label, tooltip, onClick }: AppBarI
       <IconGlyph codePoint={codePoint} size={20} />
     </IconButton>
   );
-  return tooltip ? <Tooltip title={tooltip}>{button}</Tooltip> : button;
+  return tooltip ? <IdleLoadedTooltip title={tooltip}>{button}</IdleLoadedTooltip> : button;
 }

@@ -82,10 +82,16 @@ function DashboardBody({ activity, themeSpec, onOpenDrawer }: DashboardBodyProps
   };
 
   // The grid's scroll offset is kept under "dashboard": restored when the page is rebuilt and when results give way to the grid again.
+  const mounted = useRef(false);
   useLayoutEffect(() => {
     const element = scroller.current;
+    const first = !mounted.current;
+    mounted.current = true;
     if (!element || showResults) return;
     const stored = storage.readState<number>(SCROLL_KEY);
+    // A new page with no offset to restore is at its top, as the state already says: measuring it
+    // would force a layout of the whole first screen in the middle of its first commit.
+    if (first && stored === undefined) return;
     if (stored !== undefined) element.scrollTop = stored;
     measure(element);
   }, [showResults, storage]);

@@ -10,8 +10,12 @@ import { useIsMounted } from '../../platform/toolkit/useIsMounted';
 export function useRatePromptCheck(): void {
   const navigator = useNavigator();
   const isMounted = useIsMounted();
+  // Whether this build came after the prompt had read its values: a page built before that asks
+  // nothing, however soon after the build its check runs.
+  const builtWhenInitialised = ratePromptService().isInitialised;
 
   usePostFrameCallback(() => {
+    if (!builtWhenInitialised) return;
     const host: RateDialogHost = {
       isMounted,
       show: (content) =>

@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Request } from 'playwright-core';
+import { PLAYER_ICONS } from '../src/audio/playerIcons';
+import { buildAppConfig } from '../src/config/buildAppConfig';
+import { FONT_AWESOME_SOLID_FAMILY, MATERIAL_ICONS_FAMILY } from '../src/platform/fonts/appFonts';
+import { MATERIAL_ICON_GLYPHS, NATIVE_MATERIAL_GLYPHS } from '../src/platform/fonts/materialIconGlyphs';
+import { baseUrl, launchBrowser, openApp, openPhone } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/**
+ * For each code point: whether the icon font draws it. A glyph the font lacks is drawn as the
+ * same stand-in as a code point no font has (U+F0001), pixel for pixel.
+ */
+async function drawnByFont(family: string, weight: number, codePoints: number[]): Promise<Record<string, boolean>> {
+  const session = await openPhone(browser);
+  const page = await openApp(session);
+  const drawn = await page.evaluate(
+    async ({ family, weight, codePoints }) => {
+      await document.fonts.load(`${weight} 24px "${family}"`, String.fromCodePoint(...codePoints));
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 40;
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      const pixels = (point: number) => {
+        context.clearRect(0, 0, 40, 40);
+        context.font = `${weight} 24px "${family}"`;
+        context.fillText(String.fromCodePoint(point), 4, 30);
+        return context.getImageData(0, 0, 40, 40).data.join(',');
+      };
+      const standIn = pixels(0xf0001);
+      return Object.fromEntries(codePoints.map((point) => [point.toString(16), pixels(point) !== standIn]));
+    },
+    { family, weight, codePoints },
+  );
+  await session.context.close();
+  return drawn;
+}
+
+const config = buildAppConfig();
+const MATERIAL = [...Object.values(MATERIAL_ICON_GLYPHS), ...Object.values(NATIVE_MATERIAL_GLYPHS), ...Object.values(PLAYER_ICONS)];
+const FONT_AWESOME = config.activityEntries.map((entry) => entry.activity.icon);
+// Glyphs of the full fonts that the app never draws: the subset must not carry them.
+const UNUSED_MATERIAL = 0xe000;
+const UNUSED_FONT_AWESOME = 0xf004;
+
+describe('icon fonts', () => {
+  it.each([
+    ['Material Icons', MATERIAL_ICONS_FAMILY, 400, MATERIAL, UNUSED_MATERIAL],
+    ['Font Awesome Solid', FONT_AWESOME_SOLID_FAMILY, 900, FONT_AWESOME, UNUSED_FONT_AWESOME],
+  ])('%s draws every icon the configuration and the screens name, and only those', async (_, family, weight, used, unused) => {
+    const drawn = await drawnByFont(family, weight, [...used, unused]);
+    const missing = used.filter((point) => !drawn[point.toString(16)]).map((point) => point.toString(16));
+    expect(missing).toEqual([]);
+    expect(drawn[unused.toString(16)]).toBe(false);
+  });
+});
+
+describe('what the first screen needs comes first', () => {
+  it('fetches its fonts and on-demand code with the page, and registers the offline worker only once it is up and idle', async () => {
+    const session = await openPhone(browser, { acceptLaunchDialogs: false, serviceWorkers: 'allow' });
+    const { page, context } = session;
+    const html = await (await fetch(baseUrl())).text();
+    const named = new Set([...html.matchAll(/(?:href|src)="\.\/([^"]+)"/g)].map((m) => m[1]));
+
+    const pageRequests: { path: string; finished: boolean }[] = [];
+    const requestIndex = new Map<Request, number>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin !== new URL(baseUrl()).origin) return;
+      requestIndex.set(request, pageRequests.push({ path: url.pathname.replace(/^\//, ''), finished: false }) - 1);
+    });
+    const settle = (request: Request) => {
+      const index = requestIndex.get(request);
+      if (index !== undefined) pageRequests[index]!.finished = true;
+    };
+    page.on('requestfinished', settle);
+    page.on('requestfailed', settle);
+    // When the worker's script is first asked for: what had the page requested, and was it all in?
+    let atRegistration: { path: string; finished: boolean }[] | undefined;
+    let dialogShownAtRegistration: Promise<boolean> | undefined;
+    let tracksBeforeRegistration = 0;
+    context.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (atRegistration === undefined && path.endsWith('.mp3')) tracksBeforeRegistration += 1;
+      if (atRegistration === undefined && path.endsWith('/sw.js')) {
+        atRegistration = pageRequests.map((r) => ({ ...r }));
+        dialogShownAtRegistration = page.getByRole('dialog').filter({ hasText: 'License agreement' }).isVisible();
+      }
+    });
+
+    // The moment the licence's ACCEPT is first on the page, taken in the page itself.
+    await context.addInitScript(() => {
+      const watch = new MutationObserver(() => {
+        const accept = [...document.querySelectorAll('[role="dialog"] button')].find((b) => b.textContent?.trim() === 'ACCEPT');
+        if (!accept) return;
+        (window as unknown as { acceptShownAt: number }).acceptShownAt = performance.now();
+        watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    });
+    await openApp(session);
+    await page.getByRole('button', { name: 'ACCEPT' }).waitFor();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => atRegistration !== undefined).toBe(true);
+    const firstScreenFiles = await page.evaluate(() => {
+      const shownAt = (window as unknown as { acceptShownAt: number }).acceptShownAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < shownAt)
+        .map((entry) => new URL(entry.name).pathname.replace(/^\//, ''));
+    });
+
+    expect(await dialogShownAtRegistration).toBe(true);
+    expect(tracksBeforeRegistration).toBe(0);
+    expect(atRegistration!.filter((r) => !r.finished).map((r) => r.path)).toEqual([]);
+    // Fonts, scripts and style sheets asked for before the dialog showed are all named in the page itself.
+    const code = firstScreenFiles.filter((path) => /\.(woff2?|js|css)$/.test(path));
+    expect(code.filter((path) => !named.has(path))).toEqual([]);
+    expect(code.some((path) => path.endsWith('.woff2'))).toBe(true);
+    await context.close();
+  });
+});

@@ -1,0 +1,2 @@
+// A chunk of its own: a device needs at most one locale's strings.
+export { psAF } from '@mui/material/locale';

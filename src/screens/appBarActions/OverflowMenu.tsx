@@ -1,0 +1,45 @@
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { argbToCss } from '../../config/color';
+import type { AppBarAction } from './appBarAction';
+
+export interface OverflowMenuProps {
+  theme: Theme;
+  anchor: HTMLElement;
+  actions: readonly AppBarAction[];
+  onClose: (chosen: AppBarAction | undefined) => void;
+}
+
+/** The app bar's overflow menu: the actions from the fourth on, in the page's theme. */
+export function OverflowMenu({ theme, anchor, actions, onClose }: OverflowMenuProps) {
+  const scheme = theme.appThemeSpec?.colorScheme;
+  return (
+    <ThemeProvider theme={theme}>
+      <Menu
+        open
+        anchorEl={anchor}
+        onClose={() => onClose(undefined)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          paper: {
+            sx: {
+              mt: '50px',
+              bgcolor: scheme ? argbToCss(scheme.background) : undefined,
+              backgroundImage: 'none',
+              minWidth: 112,
+            },
+          },
+        }}
+      >
+        {actions.map((action) => (
+          <MenuItem key={action.kind} onClick={() => onClose(action)} sx={{ minHeight: 48, height: 48 }}>
+            <ListItemText primary={action.menuItem.label} />
+          </MenuItem>
+        ))}
+      </Menu>
+    </ThemeProvider>
+  );
+}
