@@ -42,7 +42,7 @@ describe('the Content-Security-Policy of the built page', () => {
     const page = await openApp(session);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("default-src 'self'");
-    expect(policy).toContain(`connect-src 'self' https://crash-reports.invalid ${BUILDER_SERVICE} `);
+    expect(policy).toContain(`connect-src 'self' https://crash-reports.invalid ${BUILDER_SERVICE};`);
 
     // The policy is enforced: an inline script and a foreign image are refused.
     expect(

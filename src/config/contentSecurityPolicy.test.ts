@@ -9,7 +9,8 @@ describe('contentSecurityPolicy', () => {
       publisherSiteUrl: 'https://publisher.example',
     });
     const directives = Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
-    expect(directives['connect-src']).toEqual(["'self'", 'https://o1.ingest.example:8443', 'https://api.builder.example', 'https://publisher.example']);
+    expect(directives['connect-src']).toEqual(["'self'", 'https://o1.ingest.example:8443', 'https://api.builder.example']);
+    expect(directives['font-src']).toEqual(["'self'", 'data:']);
     expect(directives['frame-src']).toEqual(["'self'", 'https://publisher.example']);
     expect(directives['script-src']).toEqual(["'self'"]);
     expect(directives['img-src']).toEqual(["'self'", 'blob:', 'data:']);

@@ -7,11 +7,11 @@ function originOf(url: string): string {
 
 /**
  * The page's Content-Security-Policy: only what the app itself loads. Scripts,
- * workers, fonts, the manifest and the archive's pages come from the app's own
- * origin; images also from blob: (cover art) and data:; requests go to the app,
- * the crash-report service, the builder service and the publisher's site (the
- * privacy page asks whether its policy answers before framing it); frames show
- * the archive and the publisher's privacy page. Styles allow inline rules, which the
+ * workers, the manifest and the archive's pages come from the app's own
+ * origin; images also from blob: (cover art) and data:; fonts also from data:
+ * (the icon fonts' subsets are inlined in the style sheet); requests go to the
+ * app, the crash-report service and the builder service (the publisher's site
+ * is only ever framed); frames show the archive and the publisher's privacy page. Styles allow inline rules, which the
  * styling library inserts at run time.
  */
 export function contentSecurityPolicy(settings: Pick<DeploymentSettings, 'crashReportDsn' | 'builderBaseUrl' | 'publisherSiteUrl'>): string {
@@ -24,8 +24,8 @@ export function contentSecurityPolicy(settings: Pick<DeploymentSettings, 'crashR
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'blob:', 'data:'],
     ['media-src', "'self'", 'blob:'],
-    ['font-src', "'self'"],
-    ['connect-src', "'self'", crashReports, builderService, publisherSite],
+    ['font-src', "'self'", 'data:'],
+    ['connect-src', "'self'", crashReports, builderService],
     ['frame-src', "'self'", publisherSite],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
