@@ -17,13 +17,24 @@ const SITE_PAGES: Record<string, string> = {
   '/cookies/': '<h1>Cookies</h1>',
 };
 
+/** The policy with a picture the site is slow to send: the page shows, but its load has not finished. */
+const SLOW_PICTURE = '/slow-picture.png';
+const STILL_LOADING_PAGES: Record<string, string> = {
+  ...SITE_PAGES,
+  '/privacy-policy/': `${SITE_PAGES['/privacy-policy/']}<img alt="" src="${SLOW_PICTURE}">`,
+};
+
 /** Serves the publisher's site and counts the requests for each of its pages. */
-async function fakePublisherSite(session: PhoneSession): Promise<Map<string, number>> {
+async function fakePublisherSite(session: PhoneSession, pages = SITE_PAGES): Promise<Map<string, number>> {
   const requests = new Map<string, number>();
   await session.context.route(`${SITE}/**`, async (route) => {
     const path = new URL(route.request().url()).pathname;
     requests.set(path, (requests.get(path) ?? 0) + 1);
-    const body = SITE_PAGES[path];
+    if (path === SLOW_PICTURE) {
+      await new Promise((resolve) => setTimeout(resolve, 4000));
+      return route.fulfill({ status: 404, body: '' }).catch(() => undefined);
+    }
+    const body = pages[path];
     if (body === undefined) return route.fulfill({ status: 404, body: 'not found' });
     return route.fulfill({ contentType: 'text/html', body: `<!DOCTYPE html><meta charset="utf-8">${body}` });
   });
@@ -36,9 +47,12 @@ async function openApp(page: Page, url: string): Promise<void> {
 }
 
 /** The app over plain http with the publisher's site faked, on the privacy page. */
-async function openPolicyOnFakeSite(browser: Browser): Promise<{ session: PhoneSession; page: Page; requests: Map<string, number> }> {
+async function openPolicyOnFakeSite(
+  browser: Browser,
+  pages = SITE_PAGES,
+): Promise<{ session: PhoneSession; page: Page; requests: Map<string, number> }> {
   const session = await openPhone(browser);
-  const requests = await fakePublisherSite(session);
+  const requests = await fakePublisherSite(session, pages);
   const page = session.page;
   await openApp(page, baseUrl());
   await openPrivacyPage(page);
@@ -112,6 +126,16 @@ describe('privacy page in the production build', () => {
     await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/about']);
     await pressBack(page);
     await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+    await session.context.close();
+  });
+
+  it('a link tapped as soon as it shows, while the policy is still loading, is followed and the back key still closes the page', async () => {
+    const { session, page, requests } = await openPolicyOnFakeSite(browser, STILL_LOADING_PAGES);
+    await topWebView(page).locator('#terms').tap();
+    await topWebView(page).locator('h1', { hasText: 'Terms' }).waitFor();
+    await pressBack(page);
+    await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/about']);
+    expect(requests.get('/privacy-policy/')).toBe(1);
     await session.context.close();
   });
 

@@ -221,6 +221,8 @@ export class FrameWebView implements WebViewController {
       return;
     }
     this.navigatingTo = target;
+    // Our loads replace the frame's entry, so growth from here on is the page moving by itself.
+    if (this.dependencies.sessionHistory) this.historyLength = this.dependencies.sessionHistory.length();
     const frameWindow = this.frame.contentWindow;
     if (frameWindow) frameWindow.location.replace(target);
     else this.frame.src = target;
@@ -229,7 +231,8 @@ export class FrameWebView implements WebViewController {
   private readonly onFrameLoad = (): void => {
     const frameWindow = this.readableWindow();
     const href = frameWindow?.location.href;
-    const expected = this.navigatingTo;
+    // A link tapped before our page finished loading: its load event never came, and this one is the linked page's.
+    const expected = href === undefined && this.frameAddedEntries() ? undefined : this.navigatingTo;
     // The empty document a new frame starts with.
     if (expected === undefined && (href === 'about:blank' || !this.hasLoaded)) return;
     if (expected === undefined && href === undefined) this.onForeignMove();
@@ -247,11 +250,16 @@ export class FrameWebView implements WebViewController {
     this.callbacks().onLoadStop?.(this, url);
   };
 
+  private frameAddedEntries(): boolean {
+    const sessionHistory = this.dependencies.sessionHistory;
+    return sessionHistory !== undefined && sessionHistory.length() > this.historyLength;
+  }
+
   /** Another site's page moved by itself; when that added a history entry, a guard goes above it. */
   private onForeignMove(): void {
     const sessionHistory = this.dependencies.sessionHistory;
     if (!sessionHistory) return;
-    if (sessionHistory.length() > this.historyLength) {
+    if (this.frameAddedEntries()) {
       this.guard = `${Date.now().toString(36)}.${(guardCounter += 1)}`;
       sessionHistory.pushGuard(this.guard);
       this.browserEntries += 2;
