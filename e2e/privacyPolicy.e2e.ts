@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deploymentDefaults } from '../src/config/deploymentDefaults';
 import { baseUrl, launchBrowser, openPhone, pressBack, screenshot, type PhoneSession } from './harness';
-import { routeStack, topWebView } from './webViewPage';
+import { routeStack, topWebView, untilStill } from './webViewPage';
 
 const DASHBOARD = '/dashboard_1621080881_987674eb59';
 const SITE = process.env.VITE_PUBLISHER_SITE_URL || deploymentDefaults.VITE_PUBLISHER_SITE_URL;
@@ -63,6 +63,8 @@ async function openPrivacyPage(page: Page): Promise<void> {
   await page.getByTestId('dashboard-header').getByRole('button', { name: 'About' }).click();
   await page.getByRole('button', { name: 'Terms & Conditions' }).click();
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/about', '']);
+  // A person taps the policy's links once the page has come to rest.
+  await untilStill(page);
 }
 
 describe('privacy page in the production build', () => {

@@ -13,3 +13,11 @@ export function topWebView(page: Page): FrameLocator {
 export async function topFrameUrl(page: Page): Promise<string> {
   return topWebView(page).locator('body').evaluate(() => window.location.pathname);
 }
+
+/**
+ * Waits until the page's transitions have ended (a pushed page slides in): a tap inside a frame is
+ * aimed at where its link stands in the frame, which is not yet where it shows while the page moves.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
