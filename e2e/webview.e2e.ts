@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, openPhone, pressBack, screenshot, type PhoneSession } from './harness';
-import { routeStack, topFrameUrl, topWebView } from './webViewPage';
+import { routeStack, topFrameUrl, topWebView, untilStill } from './webViewPage';
 
 const DASHBOARD = '/dashboard_1621080881_987674eb59';
 const ARCHIVE = '/htmlarchive_1638309380_2fc5c77712';
@@ -16,6 +16,7 @@ async function openArchive(session: PhoneSession): Promise<Page> {
 }
 
 async function tapLink(page: Page, id: string): Promise<void> {
+  await untilStill(page);
   await topWebView(page).locator(`#${id}`).tap();
 }
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser, openApp, openPhone, pressBack, screenshot, type PhoneSession } from './harness';
-import { routeStack, topFrameUrl, topWebView } from './webViewPage';
+import { routeStack, topFrameUrl, topWebView, untilStill } from './webViewPage';
 
 const DASHBOARD = '/dashboard_1621080881_987674eb59';
 const ARCHIVE = '/htmlarchive_1638309380_2fc5c77712';
@@ -22,6 +22,7 @@ async function openHostileArchive(session: PhoneSession): Promise<Page> {
   await openApp(session);
   await page.locator('[data-testid="dashboard-grid"]').getByText('Dampelow', { exact: true }).click();
   await topWebView(page).locator('h1', { hasText: 'Hostile page' }).waitFor();
+  await untilStill(page);
   return page;
 }
 
