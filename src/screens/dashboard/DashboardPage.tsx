@@ -15,7 +15,7 @@ import { usePageFrame } from '../activityPage/usePageFrame';
 import { SearchBarStateHolder } from '../search/searchBarStateHolder';
 import { SearchBarHolder, SearchHolder } from '../search/searchHolders';
 import { SearchStateHolder } from '../search/searchStateHolder';
-import { SearchFailed, SearchResults } from '../search/searchStates';
+import { SearchFailed, SearchIdle, SearchResults } from '../search/searchStates';
 import { useSubmitSearch } from '../search/useSubmitSearch';
 import { pageBackgroundDecoration } from '../theme/pageBackgroundDecoration';
 import { DashboardCardGrid } from './DashboardCardGrid';
@@ -71,6 +71,8 @@ function DashboardBody({ activity, themeSpec, onOpenDrawer }: DashboardBodyProps
   const onSearchSubmitted = useSubmitSearch(activity, appConfig);
   const search = useStateBuilder(SearchHolder.useHolder());
   const ResultsView = resultsView.useLoaded();
+  // A search begun before the first screen went idle fetches its results view at once.
+  if (!ResultsView && !(search instanceof SearchIdle)) void resultsView.load().catch(() => undefined);
   const showResults = search instanceof SearchResults || search instanceof SearchFailed;
   const storage = usePageStorage();
   const scroller = useRef<HTMLDivElement | null>(null);

@@ -26,6 +26,8 @@ export function SearchBarOverlay({ onSubmit, height }: SearchBarOverlayProps) {
   const holder = SearchBarHolder.useHolder();
   const state = useStateBuilder(holder);
   const SearchField = searchField.useLoaded();
+  // Opened before the first screen went idle: fetch the field now, while the bar slides in.
+  if (!SearchField && !(state instanceof SearchBarClosed)) void searchField.load().catch(() => undefined);
   const scheme = useTheme().appThemeSpec?.colorScheme;
   useSearchBarHistoryStep(holder);
 
