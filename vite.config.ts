@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { validateDeploymentSettings, type DeploymentSettings } from './src/config/validateDeploymentSettings.ts';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
+import { themesWithoutCssVariables } from './scripts/themesWithoutCssVariables.ts';
 
 /** The built page carries its Content-Security-Policy (the dev server's live reload would not run under it). */
 function contentSecurityPolicyTag(settings: DeploymentSettings): Plugin {
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => {
     define: { __TEST_HOOKS__: JSON.stringify(mode === 'e2e') },
     plugins: [
       react(),
+      themesWithoutCssVariables(),
       // What a cold start draws first (the dashboard and the licence dialog) is fetched with the page.
       firstScreenPreloads({
         fonts: ['roboto-latin-300-normal.woff2', 'roboto-latin-500-normal.woff2', 'lato-latin-700-normal.woff2'],
