@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { validateDeploymentSettings, type DeploymentSettings } from './src/config/validateDeploymentSettings.ts';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
+import { themesWithoutCssVariables } from './scripts/themesWithoutCssVariables.ts';
 
 /** The built page carries its Content-Security-Policy (the dev server's live reload would not run under it). */
 function contentSecurityPolicyTag(settings: DeploymentSettings): Plugin {
@@ -24,6 +25,8 @@ function contentSecurityPolicyTag(settings: DeploymentSettings): Plugin {
 // Emotion pins its own stylis; the right-to-left plugin is given that same copy, so the
 // style compiler is bundled (and run) once.
 const emotionStylis = dirname(createRequire(createRequire(import.meta.url).resolve('@emotion/cache')).resolve('stylis/package.json'));
+// rxjs's ES2015 build: native classes, without the ES5 build's helper library, for a lighter first chunk.
+const rxjsEs2015 = `${dirname(createRequire(import.meta.url).resolve('rxjs/package.json'))}/dist/esm/index.js`;
 
 export default defineConfig(({ mode }) => {
   // A setting of the wrong form stops the build here, naming the setting; nothing ships half-configured.
@@ -34,6 +37,7 @@ export default defineConfig(({ mode }) => {
     define: { __TEST_HOOKS__: JSON.stringify(mode === 'e2e') },
     plugins: [
       react(),
+      themesWithoutCssVariables(),
       // What a cold start draws first (the dashboard and the licence dialog) is fetched with the page.
       firstScreenPreloads({
         fonts: ['roboto-latin-300-normal.woff2', 'roboto-latin-500-normal.woff2', 'lato-latin-700-normal.woff2'],
@@ -69,7 +73,12 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    resolve: { alias: [{ find: /^stylis$/, replacement: emotionStylis }] },
+    resolve: {
+      alias: [
+        { find: /^stylis$/, replacement: emotionStylis },
+        { find: /^rxjs$/, replacement: rxjsEs2015 },
+      ],
+    },
     worker: { format: 'es' },
     // The first screen's chunk carries the UI toolkit (about 750 kB, over Vite's 500 kB default); its
     // size is watched by bench/bundleSize.bench.mjs, so warn only well past that known size.

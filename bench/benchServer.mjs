@@ -77,6 +77,10 @@ export async function serveTargets(label) {
   const targets = [];
   try {
     targets.push({ name: 'this app', ...(await servePreviewBuild(label)) });
+    // BENCH_BEFORE names an earlier build's folder (kept by `vite build --outDir`), shown beside this one.
+    if (process.env.BENCH_BEFORE) {
+      targets.push({ name: 'app before', outDir: process.env.BENCH_BEFORE, ...(await serve(['preview', '--outDir', process.env.BENCH_BEFORE])) });
+    }
     targets.push({ name: 'React + MUI', ...(await serveBaseline('mui')) });
     targets.push({ name: 'bare React', ...(await serveBaseline('bare')) });
   } catch (error) {

@@ -1,10 +1,14 @@
-import { useCallback, useRef, type MutableRefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type MutableRefObject } from 'react';
 import type { AppDrawer } from '../../config/appDrawer';
 import type { AppThemeSpec } from '../../config/appThemeSpec';
-import { AppDrawerView } from '../drawer/AppDrawerView';
+import { idleLoaded } from '../../platform/toolkit/idleLoaded';
+import type { AppDrawerViewProps } from '../drawer/AppDrawerView';
 import { usePageDrawer, type PageDrawerControl } from '../drawer/usePageDrawer';
 
 export type PageDrawerHandle = MutableRefObject<PageDrawerControl | null>;
+
+// The drawer starts closed, so its code (and its theme) come after the first frame.
+const drawerView = idleLoaded(async () => (await import('../drawer/AppDrawerView')).AppDrawerView);
 
 /**
  * The page's opener for its drawer. The drawer's open state lives in
@@ -14,7 +18,10 @@ export type PageDrawerHandle = MutableRefObject<PageDrawerControl | null>;
  */
 export function usePageDrawerHandle(): { handle: PageDrawerHandle; openDrawer: () => void } {
   const handle = useRef<PageDrawerControl | null>(null);
-  const openDrawer = useCallback(() => handle.current?.openDrawer(), []);
+  const openDrawer = useCallback(() => {
+    void drawerView.load().catch(() => undefined);
+    handle.current?.openDrawer();
+  }, []);
   return { handle, openDrawer };
 }
 
@@ -27,5 +34,15 @@ export interface PageDrawerHostProps {
 export function PageDrawerHost({ handle, drawer, pageTheme }: PageDrawerHostProps) {
   const control = usePageDrawer();
   handle.current = control;
-  return <AppDrawerView drawer={drawer} pageTheme={pageTheme} open={control.open} onClose={control.closeDrawer} />;
+  const AppDrawerView = drawerView.useLoaded();
+  return AppDrawerView ? (
+    <ClosedFirst view={AppDrawerView} drawer={drawer} pageTheme={pageTheme} open={control.open} onClose={control.closeDrawer} />
+  ) : null;
+}
+
+/** Mounted closed, so a drawer opened while its code was on the way still slides in. */
+function ClosedFirst({ view: View, open, ...props }: AppDrawerViewProps & { view: ComponentType<AppDrawerViewProps> }) {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
+  return <View {...props} open={open && mounted} />;
 }

@@ -1,19 +1,7 @@
 import type { ReactElement } from 'react';
-import { useEffect, useState } from 'react';
-import type TooltipComponent from '@mui/material/Tooltip';
-import { whenIdle } from '../../platform/toolkit/whenIdle';
+import { idleLoaded } from '../../platform/toolkit/idleLoaded';
 
-type Tooltip = typeof TooltipComponent;
-
-let loaded: Tooltip | undefined;
-let loading: Promise<Tooltip> | undefined;
-
-function loadTooltip(): Promise<Tooltip> {
-  loading ??= import('@mui/material/Tooltip').then((module) => (loaded = module.default));
-  // A failed load is tried again by the next button that asks.
-  loading.catch(() => (loading = undefined));
-  return loading;
-}
+const tooltip = idleLoaded(async () => (await import('@mui/material/Tooltip')).default);
 
 /**
  * The toolkit's tooltip around `children`, its code (and the popper positioning it) fetched
@@ -21,20 +9,6 @@ function loadTooltip(): Promise<Tooltip> {
  * a hover, so the first frame need not carry it. Until then the button stands alone.
  */
 export function IdleLoadedTooltip({ title, children }: { title: string; children: ReactElement }) {
-  const [Tooltip, setTooltip] = useState<Tooltip | undefined>(() => loaded);
-  useEffect(() => {
-    if (Tooltip) return;
-    let current = true;
-    const cancel = whenIdle(() =>
-      loadTooltip().then(
-        (component) => current && setTooltip(() => component),
-        () => undefined,
-      ),
-    );
-    return () => {
-      current = false;
-      cancel();
-    };
-  }, [Tooltip]);
+  const Tooltip = tooltip.useLoaded();
   return Tooltip ? <Tooltip title={title}>{children}</Tooltip> : children;
 }

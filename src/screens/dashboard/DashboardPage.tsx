@@ -5,17 +5,17 @@ import { useAppConfig } from '../../app/appConfigContext';
 import type { AppThemeSpec } from '../../config/appThemeSpec';
 import type { DashboardActivityConfig } from '../../config/dashboardActivityConfig';
 import { useStateBuilder } from '../../platform/state';
+import { idleLoaded } from '../../platform/toolkit/idleLoaded';
 import { usePageStorage } from '../../platform/toolkit/navigator';
 import { appBarElevationFor } from '../activityPage/appBarElevationFor';
 import { BannerSlot } from '../activityPage/BannerSlot';
 import { CrossFade } from '../activityPage/CrossFade';
 import { PageDrawerHost } from '../activityPage/PageDrawerHost';
 import { usePageFrame } from '../activityPage/usePageFrame';
-import { DashboardSearchResultsView } from '../search/DashboardSearchResultsView';
 import { SearchBarStateHolder } from '../search/searchBarStateHolder';
 import { SearchBarHolder, SearchHolder } from '../search/searchHolders';
 import { SearchStateHolder } from '../search/searchStateHolder';
-import { SearchFailed, SearchResults } from '../search/searchStates';
+import { SearchFailed, SearchIdle, SearchResults } from '../search/searchStates';
 import { useSubmitSearch } from '../search/useSubmitSearch';
 import { pageBackgroundDecoration } from '../theme/pageBackgroundDecoration';
 import { DashboardCardGrid } from './DashboardCardGrid';
@@ -26,6 +26,8 @@ import { resolveDashboardItems } from './resolveDashboardItems';
 
 const GRID_COLUMNS = 2;
 const SCROLL_KEY = 'dashboard';
+// The results lie hidden until the first search, so their code (and the spinners) come after the first frame.
+const resultsView = idleLoaded(async () => (await import('../search/DashboardSearchResultsView')).DashboardSearchResultsView);
 
 /** The first screen: its own frame with a scrolling header over the card grid. */
 export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
@@ -68,6 +70,9 @@ function DashboardBody({ activity, themeSpec, onOpenDrawer }: DashboardBodyProps
   const actions = useMemo(() => dashboardActions(activity), [activity]);
   const onSearchSubmitted = useSubmitSearch(activity, appConfig);
   const search = useStateBuilder(SearchHolder.useHolder());
+  const ResultsView = resultsView.useLoaded();
+  // A search begun before the first screen went idle fetches its results view at once.
+  if (!ResultsView && !(search instanceof SearchIdle)) void resultsView.load().catch(() => undefined);
   const showResults = search instanceof SearchResults || search instanceof SearchFailed;
   const storage = usePageStorage();
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -134,7 +139,7 @@ function DashboardBody({ activity, themeSpec, onOpenDrawer }: DashboardBodyProps
         sizing="content"
         showSecond={showResults}
         first={<DashboardCardGrid items={items} columns={GRID_COLUMNS} renderItem={(item) => <DashboardItemView item={item} />} />}
-        second={<DashboardSearchResultsView />}
+        second={ResultsView ? <ResultsView /> : null}
       />
     </Box>
   );

@@ -11,7 +11,8 @@ const resultsShown = () => screen.getByTestId('search-results').closest('[data-c
 async function openSearch() {
   fireEvent.click(header().getAllByRole('button', { name: 'Search' })[0]!);
   await waitFor(() => expect(barOpen()).toBe(true));
-  return within(searchBar()).getByRole('textbox', { name: 'Search' });
+  // The field's code may still be on its way when the bar starts to slide in.
+  return within(searchBar()).findByRole('textbox', { name: 'Search' });
 }
 
 // Each test renders the whole app and may load a lazy screen; a busy full run needs more than 5 s.
@@ -21,7 +22,7 @@ describe('dashboard search', { timeout: 15_000 }, () => {
     const field = await openSearch();
     expect(field).toHaveFocus();
     await userEvent.type(field, 'Mo');
-    const results = screen.getByTestId('search-results');
+    const results = await screen.findByTestId('search-results');
     const hit = await within(results).findByRole('button', { name: 'MORVESSA' });
     expect(resultsShown()).toBe(true);
     fireEvent.click(hit);
@@ -33,7 +34,7 @@ describe('dashboard search', { timeout: 15_000 }, () => {
     await renderApp();
     const field = await openSearch();
     await userEvent.type(field, 'zq');
-    expect(await within(screen.getByTestId('search-results')).findByText('No matches found')).toBeInTheDocument();
+    expect(await within(await screen.findByTestId('search-results')).findByText('No matches found')).toBeInTheDocument();
     await userEvent.clear(field);
     await waitFor(() => expect(resultsShown()).toBe(false));
   });

@@ -3,11 +3,15 @@ import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../config/color';
 import { useBackHook } from '../../platform/toolkit/navigator';
 import { useStateBuilder } from '../../platform/state';
+import { idleLoaded } from '../../platform/toolkit/idleLoaded';
 import { RevealBox } from './RevealBox';
-import { SearchField } from './SearchField';
 import { CloseSearchBar, SearchBarClosed, SearchBarOpen } from './searchBarStateHolder';
 import { SearchBarHolder } from './searchHolders';
 import { useSearchBarHistoryStep } from './useSearchBarHistoryStep';
+
+// The bar starts closed, so the text field's code comes after the first frame; focus asked for
+// before it arrives is applied when it mounts.
+const searchField = idleLoaded(async () => (await import('./SearchField')).SearchField);
 
 export interface SearchBarOverlayProps {
   onSubmit: (query: string) => void;
@@ -21,6 +25,9 @@ export interface SearchBarOverlayProps {
 export function SearchBarOverlay({ onSubmit, height }: SearchBarOverlayProps) {
   const holder = SearchBarHolder.useHolder();
   const state = useStateBuilder(holder);
+  const SearchField = searchField.useLoaded();
+  // Opened before the first screen went idle: fetch the field now, while the bar slides in.
+  if (!SearchField && !(state instanceof SearchBarClosed)) void searchField.load().catch(() => undefined);
   const scheme = useTheme().appThemeSpec?.colorScheme;
   useSearchBarHistoryStep(holder);
 
@@ -43,7 +50,7 @@ export function SearchBarOverlay({ onSubmit, height }: SearchBarOverlayProps) {
             borderBottom: `0.3px solid ${scheme ? argbToCss(scheme.onBackground) : 'rgba(0,0,0,0.87)'}`,
           }}
         >
-          <SearchField onSubmit={onSubmit} />
+          {SearchField && <SearchField onSubmit={onSubmit} />}
         </Box>
       </RevealBox>
     </Box>

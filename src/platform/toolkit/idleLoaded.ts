@@ -1,0 +1,38 @@
+import { useSyncExternalStore } from 'react';
+import { whenIdle } from './whenIdle';
+
+export interface IdleLoaded<T> {
+  /** Fetches the code now (once); a failed load is tried again by the next call. */
+  load(): Promise<T>;
+  /** The loaded value, or undefined until it arrives; a mounted user asks for it once the main thread is idle. */
+  useLoaded(): T | undefined;
+}
+
+/**
+ * Code the first frame does not draw (a closed drawer, a hidden view), fetched once the first
+ * screen leaves the main thread idle, or at once when it is needed sooner.
+ */
+export function idleLoaded<T>(importer: () => Promise<T>): IdleLoaded<T> {
+  let value: T | undefined;
+  let loading: Promise<T> | undefined;
+  const listeners = new Set<() => void>();
+  const load = () => {
+    loading ??= importer().then((loaded) => {
+      value = loaded;
+      for (const listener of listeners) listener();
+      return loaded;
+    });
+    loading.catch(() => (loading = undefined));
+    return loading;
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    const cancel = value === undefined ? whenIdle(() => void load().catch(() => undefined)) : () => undefined;
+    return () => {
+      listeners.delete(listener);
+      cancel();
+    };
+  };
+  const snapshot = () => value;
+  return { load, useLoaded: () => useSyncExternalStore(subscribe, snapshot) };
+}
