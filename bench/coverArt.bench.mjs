@@ -7,9 +7,8 @@
 // 2. On the production build: from the press on Play to the first cover drawn on the page, and
 //    from the press on Next to the next cover drawn; medians over fresh starts of the player page.
 import { readFileSync, readdirSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/findChromium.mjs';
 import { median, serveDevServer, servePreviewBuild } from './benchServer.mjs';
+import { launchAudioBrowser, newPhoneContext } from './playerPhone.mjs';
 
 const FOLDER = 'downloaded_assets/audioplayer_1621081261_0c55f430ba/';
 const RUNS = 7;
@@ -94,23 +93,11 @@ function timeToCover(page, buttonLabel, previous) {
   );
 }
 
-async function coverTimings(browser, server, pauseBeforePlayMs, { memoryFiles = false } = {}) {
+async function coverTimings(browser, server, pauseBeforePlayMs) {
   const first = [];
   const next = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 780 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
-    await context.addInitScript((inMemory) => {
-      localStorage.setItem('pref:licenseAgreementAccepted', 'true');
-      localStorage.setItem('pref:launchNoticeShown', 'true');
-      // Without the private file system the temporary files live in memory only.
-      if (inMemory) Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
-    }, memoryFiles);
+    const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.goto(server.base);
     await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').click();
@@ -129,20 +116,14 @@ async function coverTimings(browser, server, pauseBeforePlayMs, { memoryFiles = 
 
 let browser;
 try {
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'],
-  });
+  browser = await launchAudioBrowser();
   const rows = await bytesPerTrack(browser);
   const preview = await servePreviewBuild('cover-art');
   let settled;
   let atOnce;
-  let inMemory;
   try {
     settled = await coverTimings(browser, preview, 1000);
     atOnce = await coverTimings(browser, preview, 0);
-    inMemory = await coverTimings(browser, preview, 1000, { memoryFiles: true });
   } finally {
     preview.stop();
   }
@@ -167,9 +148,6 @@ try {
   console.log(`first cover after Play (pressed 1 s after the page opened)  ${ms(settled.first)}   150 ms`);
   console.log(`first cover after Play (pressed as soon as Play shows)      ${ms(atOnce.first)}   150 ms`);
   console.log(`next cover after Next                                       ${ms(settled.next)}    60 ms`);
-  console.log('the same with the temporary files kept in memory (no private file system):');
-  console.log(`  first cover after Play (pressed after 1 s)                ${ms(inMemory.first)}   150 ms`);
-  console.log(`  next cover after Next                                     ${ms(inMemory.next)}    60 ms`);
 } finally {
   await browser?.close();
 }

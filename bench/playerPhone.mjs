@@ -1,4 +1,4 @@
-// What the player benchmarks share: a Chromium that may play audio unprompted, and a phone-sized
+// What the player and start-up benchmarks share: a Chromium that may play audio unprompted, and a phone-sized
 // context (360 x 780, DPR 2, touch, no service worker) with the launch dialogs already accepted.
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';

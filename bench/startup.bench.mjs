@@ -4,17 +4,14 @@
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { median, servePreviewBuild } from './benchServer.mjs';
+import { newPhoneContext } from './playerPhone.mjs';
 
 const RUNS = 10;
 const server = await servePreviewBuild('startup');
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
 
 async function coldStart(cpuSlowdown) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
-  await context.addInitScript(() => {
-    localStorage.setItem('pref:licenseAgreementAccepted', 'true');
-    localStorage.setItem('pref:launchNoticeShown', 'true');
-  });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   if (cpuSlowdown > 1) {
     const cdp = await context.newCDPSession(page);
