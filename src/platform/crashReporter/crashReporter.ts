@@ -1,6 +1,7 @@
 import type { BrowserOptions, Event } from '@sentry/browser';
 import { maskSecretsIn } from '../secrets/secretMask';
 import { lazySingleton } from '../singleton';
+import { whenIdle } from '../toolkit/whenIdle';
 import type { SentryClient } from './sentryClient';
 
 type Sdk = SentryClient;
@@ -64,9 +65,7 @@ export function isPlaceholderDsn(dsn: string): boolean {
 }
 
 function loadWhenIdle(load: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(load, { timeout: LOAD_AT_LATEST_MS });
-  else setTimeout(load, 0);
+  whenIdle(load, LOAD_AT_LATEST_MS);
 }
 
 type Step = (sdk: Sdk) => void;
