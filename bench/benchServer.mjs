@@ -52,10 +52,12 @@ async function serve(args, cleanUp = () => undefined) {
   };
 }
 
-/** Builds the production bundle into a scratch folder (outDir) and serves it; stop() also removes the build. */
-export async function servePreviewBuild(label) {
+/** Builds the production bundle (or, with a mode, that build) into a scratch folder (outDir) and serves it; stop() also removes the build. */
+export async function servePreviewBuild(label, { mode } = {}) {
   const outDir = mkdtempSync(join(tmpdir(), `${label}-`));
-  spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' });
+  // `mode: 'e2e'` is the test build, for a benchmark that reads the app's test hooks.
+  const args = ['build', ...(mode ? ['--mode', mode] : []), '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'];
+  spawnSync('node_modules/.bin/vite', args, { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
   const server = await serve(['preview', '--outDir', outDir], () => rmSync(outDir, { recursive: true, force: true }));
   return { ...server, outDir };
 }

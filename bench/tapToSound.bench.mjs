@@ -30,7 +30,7 @@ function tapToSound(page, label) {
   );
 }
 
-const server = await servePreviewBuild('tap-to-sound');
+const server = await servePreviewBuild('tap-to-sound', { mode: 'e2e' });
 const base = server.base;
 let browser;
 try {

@@ -7,7 +7,7 @@ import { servePreviewBuild } from './benchServer.mjs';
 const CHANGES = 160;
 const TRACKS = 16;
 
-const server = await servePreviewBuild('track-changes');
+const server = await servePreviewBuild('track-changes', { mode: 'e2e' });
 let browser;
 try {
   browser = await launchAudioBrowser();
