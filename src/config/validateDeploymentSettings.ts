@@ -103,15 +103,6 @@ const firebaseRules: readonly Rule<'VITE_FIREBASE_API_KEY' | 'VITE_FIREBASE_PROJ
 ];
 const firebaseNames = firebaseRules.map((rule) => rule.name);
 
-/**
- * Only an unset variable means "use the placeholder". One that is set, even to
- * nothing or blanks (a slip in a CI secret or an .env file), must have its form:
- * building silently with the placeholder would ship an app that reports nowhere.
- */
-function given(raw: Readonly<Record<string, string | undefined>>, name: string): string | undefined {
-  return raw[name];
-}
-
 function formProblem(name: string, value: string, rule: Rule<string>): string | undefined {
   if (value.trim() === '') return `${name} is set but empty; set it to ${rule.form}, or unset it to use the placeholder`;
   return rule.accepts(value) ? undefined : `${name} must be ${rule.form}`;
@@ -126,13 +117,16 @@ export function validateDeploymentSettings(raw: Readonly<Record<string, string |
   const problems: string[] = [];
   const values = {} as Record<DefaultedName, string>;
   for (const rule of rules) {
-    const value = given(raw, rule.name) ?? deploymentDefaults[rule.name];
+    // Only an unset variable means "use the placeholder". One that is set, even to nothing or blanks
+    // (a slip in a CI secret or an .env file), must have its form: building silently with the
+    // placeholder would ship an app that reports nowhere.
+    const value = raw[rule.name] ?? deploymentDefaults[rule.name];
     const problem = formProblem(rule.name, value, rule);
     if (problem) problems.push(problem);
     values[rule.name] = value;
   }
 
-  const firebaseValues = firebaseRules.map((rule) => given(raw, rule.name));
+  const firebaseValues = firebaseRules.map((rule) => raw[rule.name]);
   firebaseRules.forEach((rule, i) => {
     const value = firebaseValues[i];
     const problem = value === undefined ? undefined : formProblem(rule.name, value, rule);

@@ -562,11 +562,10 @@ export class GeneratedConfig {
 
   get licenseAgreement(): LicenseAgreement {
     // The same contact address as the About page, from the publisher-site setting.
-    const contactUrl = contactUrlOf(this.settings.publisherSiteUrl);
-    return this.once(
-      'licenseAgreement',
-      () => new LicenseAgreement('License agreement', encodeDialogBody(licenseAgreementText.replace('{contactUrl}', contactUrl))),
-    );
+    return this.once('licenseAgreement', () => {
+      const contactUrl = contactUrlOf(this.settings.publisherSiteUrl);
+      return new LicenseAgreement('License agreement', encodeDialogBody(licenseAgreementText.replace('{contactUrl}', contactUrl)));
+    });
   }
 
   get analyticsKeyAndroid(): string {

@@ -15,6 +15,11 @@ export function linkUrl(link: LinkElement): string | undefined {
   const written = link.getAttribute('href')?.trim();
   if (!written) return undefined;
   if (HAS_SCHEME.test(written)) return written;
+  return resolvedHref(link);
+}
+
+/** The link's address as the browser resolved it (an SVG link keeps it in `baseVal`). */
+function resolvedHref(link: LinkElement): string {
   return typeof link.href === 'string' ? link.href : link.href.baseVal;
 }
 
@@ -34,7 +39,7 @@ export function isSameDocumentLink(url: string, pageUrl: string): boolean {
 
 /** True for a javascript: link, however the page spells it (case, blanks, tabs or newlines inside). */
 export function isScriptLink(link: LinkElement): boolean {
-  const resolved = typeof link.href === 'string' ? link.href : link.href.baseVal;
+  const resolved = resolvedHref(link);
   const written = link.getAttribute('href') ?? '';
   // The URL parser drops tabs and newlines and trims blanks before it reads the scheme.
   return [resolved, written.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '')].some((url) => /^javascript:/i.test(url));
