@@ -9,21 +9,12 @@ import {
   textFrame,
 } from '../src/platform/id3/id3TagFixture';
 import { launchBrowser, openApp, openPhone, screenshot, type PhoneSession } from './harness';
+import { button, FIRST, FOLDER, LAST, SECOND, type MediaSessionLogEntry } from './playerPage';
 
-const FOLDER = 'downloaded_assets/audioplayer_1621081261_0c55f430ba/';
-const FIRST = 'file_1622232467955.mp3';
-const SECOND = 'file_1622232467836.mp3';
-const LAST = 'file_1622232349714.mp3';
 const JPEG = new Uint8Array(readFileSync(`public/${FOLDER}file_1622230676752.jpg`));
 // A PNG decoder checks its chunks, so bytes the tag reader got wrong cannot pass for the picture.
 const PNG = new Uint8Array(readFileSync(`public/${FOLDER}file_1622230994928.png`));
 
-interface MediaSessionLogEntry {
-  title: string;
-  artUri: string | null;
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /**
  * Answers the cover reader's requests for the first track with `tag` (the whole file at once,

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone, pressBack, screenshot, type PhoneSession } from './harness';
-import { button, expectAdvancing, FIRST, FOLDER, openPlayer, SECOND, sounding, startPlaying, title } from './playerPage';
+import { button, expectAdvancing, FIRST, FOLDER, openPlayer, pressMediaSession, SECOND, sounding, startPlaying, title } from './playerPage';
 
 const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 
@@ -161,9 +161,7 @@ describe('player failures in the production build', () => {
     expect(await lastDuration()).toBeGreaterThan(1);
     await pressBack(page);
     await page.locator('[data-testid="dashboard-grid"]').waitFor();
-    await page.evaluate(() =>
-      (window as unknown as { __appTest: { mediaSessionActions: Record<string, (d: object) => void> } }).__appTest.mediaSessionActions.nexttrack({}),
-    );
+    await pressMediaSession(page, 'nexttrack');
     await expectAdvancing(page, SECOND);
     await page.waitForTimeout(300);
     expect(await lastDuration()).toBeGreaterThan(1);

@@ -389,7 +389,7 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
   /** The playlist child of the failed track (it need not be the current one), else the current child. */
   private engineIndexOf(track: MediaItem | undefined): number | null {
     const children = this.enginePlaylist.children;
-    const at = track ? children.findIndex((c) => c.tag === track || (c.tag as MediaItem | undefined)?.id === track.id) : -1;
+    const at = track ? children.findIndex((c) => (c.tag as MediaItem | undefined)?.id === track.id) : -1;
     return at >= 0 ? at : this.player.currentIndex;
   }
 

@@ -16,7 +16,7 @@ import type { AudioOwnerController } from './audioOwnerController';
 import { ActivePlayerStatus, TracksStatus } from './audioPlayerEnums';
 import { AudioPlayerError } from './audioPlayerError';
 import { AudioPlayerState } from './audioPlayerState';
-import { CoverArtReader, coverToReadAhead } from './coverArtReader';
+import { CoverArtReader, coverAssetPath, trackToReadAhead } from './coverArtReader';
 import { ASSET_SCHEME, PlaylistTrackLoader } from './trackLoader';
 
 export const DEFAULT_ICON_ASSET = 'packages/larkspur/assets/music-icon.png';
@@ -122,7 +122,9 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     // A cover read before its track starts shows at once: the first one on Play, the next one on Next.
     this.replaceSubscription(
       'readAhead',
-      this.stream.pipe(map(coverToReadAhead), distinctUntilChanged()).subscribe((path) => {
+      // The track is picked first, so a position tick (a new state, the same track) costs no path work.
+      this.stream.pipe(map(trackToReadAhead), distinctUntilChanged()).subscribe((track) => {
+        const path = track ? coverAssetPath(track.id) : null;
         if (path) this.coverArtReader.readAhead(path);
       }),
     );

@@ -1,6 +1,7 @@
 import { pictureExtractor, type PictureExtractor } from '../platform/id3/pictureExtractor';
 import { readId3TagBytes } from '../platform/id3/readId3TagBytes';
 import { assetUrl } from '../platform/toolkit/assetBundle';
+import type { MediaItem } from '../platform/audio/mediaItem';
 import type { AudioPlayerState } from './audioPlayerState';
 import { ASSET_SCHEME } from './trackLoader';
 
@@ -72,11 +73,10 @@ export function coverAssetPath(id: string): string | null {
 }
 
 /**
- * The cover worth reading before it is needed: the selected track's while the
+ * The track whose cover is worth reading before it is needed: the selected track's while the
  * page does not play (Play starts it), and the next queue item's while it does
  * (the audio engine preloads that track at the same time).
  */
-export function coverToReadAhead(state: AudioPlayerState): string | null {
-  const track = state.isActive ? state.queue[state.queueIndex + 1] : state.selectedTrack;
-  return track ? coverAssetPath(track.id) : null;
+export function trackToReadAhead(state: AudioPlayerState): MediaItem | null | undefined {
+  return state.isActive ? state.queue[state.queueIndex + 1] : state.selectedTrack;
 }

@@ -33,6 +33,8 @@ export async function readId3TagBytes(url: string, fetchFn: FetchFn = (u, init) 
   const header = parseId3v2Header(head);
   if (!header) return { bytes: new Uint8Array(0), bytesRead: head.length };
   const limit = tagLimit(header);
+  // A tag that is all header: no second request (an empty range would be ignored and bring the whole file).
+  if (limit <= ID3V2_HEADER_SIZE) return { bytes: head, bytesRead: head.length };
   const rest = await fetchFn(url, { headers: { Range: `bytes=${ID3V2_HEADER_SIZE}-${limit - 1}` } });
   // 416: the file ends with its header.
   if (rest.status === 416) return { bytes: head, bytesRead: head.length };

@@ -28,7 +28,6 @@ function networkQuiet(deadline: number): Promise<void> {
   });
 }
 
-
 /**
  * Resolves once `shown` has (the first screen is mounted), the document and its fonts have
  * loaded, no request has finished for a moment (the first screen's images and code are in) and
@@ -38,7 +37,7 @@ export async function whenPageSettled(shown: Promise<void>): Promise<void> {
   const deadline = performance.now() + MAX_WAIT_MS;
   await shown;
   await loaded();
-  await Promise.race([document.fonts?.ready ?? Promise.resolve(), new Promise((r) => setTimeout(r, MAX_WAIT_MS))]);
+  await Promise.race([document.fonts?.ready ?? Promise.resolve(), new Promise((r) => setTimeout(r, Math.max(0, deadline - performance.now())))]);
   await networkQuiet(deadline);
   await new Promise<void>((resolve) => whenIdle(resolve));
 }
