@@ -15,22 +15,37 @@ export interface IdleLoaded<T> {
 export function idleLoaded<T>(importer: () => Promise<T>): IdleLoaded<T> {
   let value: T | undefined;
   let loading: Promise<T> | undefined;
+  let cancelIdle: (() => void) | undefined;
   const listeners = new Set<() => void>();
   const load = () => {
-    loading ??= importer().then((loaded) => {
-      value = loaded;
-      for (const listener of listeners) listener();
-      return loaded;
-    });
-    loading.catch(() => (loading = undefined));
+    loading ??= importer().then(
+      (loaded) => {
+        value = loaded;
+        for (const listener of listeners) listener();
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
+  // One idle wait for all mounted users, not one each.
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
-    const cancel = value === undefined ? whenIdle(() => void load().catch(() => undefined)) : () => undefined;
+    if (value === undefined) {
+      cancelIdle ??= whenIdle(() => {
+        cancelIdle = undefined;
+        void load().catch(() => undefined);
+      });
+    }
     return () => {
       listeners.delete(listener);
-      cancel();
+      if (listeners.size === 0) {
+        cancelIdle?.();
+        cancelIdle = undefined;
+      }
     };
   };
   const snapshot = () => value;

@@ -1,6 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
+import { retryableLazy } from '../../app/retryableLazy';
 import { IconGlyph } from '../../platform/fonts/IconGlyph';
 import { NATIVE_MATERIAL_GLYPHS } from '../../platform/fonts/materialIconGlyphs';
 import { showPopup } from '../../platform/toolkit/dialogs';
@@ -11,7 +12,8 @@ import { splitAppBarActions } from './splitAppBarActions';
 // The menu's code is fetched when a page with an overflow button is shown (the first screen has
 // none), so it is at hand by the time the button is tapped.
 const loadOverflowMenu = () => import('./OverflowMenu');
-const OverflowMenu = lazy(async () => ({ default: (await loadOverflowMenu()).OverflowMenu }));
+// Retryable: a menu whose code failed to arrive (offline) loads again once the user tries again.
+const OverflowMenu = retryableLazy(async () => (await loadOverflowMenu()).OverflowMenu);
 
 export interface AppBarActionsProps {
   actions: readonly AppBarAction[];
