@@ -41,7 +41,6 @@ export default defineConfig(({ mode }) => {
       // What a cold start draws first (the dashboard and the licence dialog) is fetched with the page.
       firstScreenPreloads({
         fonts: ['roboto-latin-300-normal.woff2', 'roboto-latin-500-normal.woff2', 'lato-latin-700-normal.woff2'],
-        lazyModules: ['src/platform/html/sanitizeHtml.ts', 'firebase/app/dist/esm/index.esm.js'],
         // The archive card's picture, the largest thing the dashboard paints.
         images: ['downloaded_assets/htmlarchive_1638309380_2fc5c77712/file_1638309518167.png'],
       }),

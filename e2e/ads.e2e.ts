@@ -36,7 +36,8 @@ async function openWithService(browser: Browser, answer: Record<string, unknown>
     const calls = (window as unknown as { __appTest?: { adNetworkCalls?: string[] } }).__appTest?.adNetworkCalls;
     return calls?.includes('load Interstitial_Android');
   });
-  await expect.poll(() => session.pings.length).toBe(1);
+  // The launch ping waits until the first screen has settled.
+  await expect.poll(() => session.pings.length, { timeout: 15_000 }).toBe(1);
   return { session, page };
 }
 
@@ -146,7 +147,7 @@ describe('ads in the production build', () => {
     });
     const page = await openApp(phone, '?sdkLevel=19');
     await page.locator(TILE).waitFor();
-    await expect.poll(() => pings.length).toBe(1);
+    await expect.poll(() => pings.length, { timeout: 15_000 }).toBe(1);
     await page.locator(TILE).click();
     await expect.poll(() => visibleRoutes(page)).toEqual([AUDIO]);
     expect((await adCalls(page)) ?? []).toEqual([]);

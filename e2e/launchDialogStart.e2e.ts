@@ -72,9 +72,9 @@ describe('the licence when the stored state cannot be trusted', () => {
 describe('the licence on a slow network', () => {
   it('comes up with its text, and ACCEPT is never pressable over an empty body', async () => {
     const session = await openPhone(browser, { acceptLaunchDialogs: false });
-    // The body's sanitiser is its own file; on a slow link it arrives seconds after the app.
-    await session.context.route(/\/assets\/sanitizeHtml-[^/]+\.js$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 2500));
+    // On a slow link each of the app's script files arrives a while after it was asked for.
+    await session.context.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 700));
       await route.fallback();
     });
     const page = await openApp(session);
@@ -101,17 +101,13 @@ describe('the licence on a slow network', () => {
   });
 });
 
-describe('the licence when its sanitiser fails to load', () => {
-  it('comes up with its text once a later attempt loads it', async () => {
+describe('the licence without the markup sanitiser', () => {
+  it('comes up with its plain-text body though the sanitiser cannot load, and never asks for it', async () => {
     const session = await openPhone(browser, { acceptLaunchDialogs: false });
-    let refused = 0;
+    let asked = 0;
     await session.context.route(/\/assets\/sanitizeHtml-[^/]+\.js$/, async (route) => {
-      // The first two requests (the page's preload and the first import) meet a dropped connection.
-      if (refused < 2) {
-        refused += 1;
-        return route.abort('connectionreset');
-      }
-      return route.fallback();
+      asked += 1;
+      return route.abort('connectionreset');
     });
     const page = await openApp(session);
     page.setDefaultTimeout(15_000);
@@ -119,6 +115,9 @@ describe('the licence when its sanitiser fails to load', () => {
     await dialog.waitFor();
     expect((await dialog.locator('[data-html-tag="body"]').textContent())!.trim().length).toBeGreaterThan(20);
     expect(await dialog.getByRole('button', { name: 'ACCEPT' }).isEnabled()).toBe(true);
+    await dialog.getByRole('button', { name: 'ACCEPT' }).click();
+    await page.getByRole('dialog').filter({ hasText: NOTICE }).waitFor();
+    expect(asked).toBe(0);
     await session.context.close();
   });
 });

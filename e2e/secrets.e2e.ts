@@ -28,7 +28,8 @@ describe("the builder service's app key", () => {
     const lines: string[] = [];
     session.page.on('console', (message) => lines.push(message.text()));
     const page = await openApp(session);
-    await expect.poll(() => pings.length).toBe(1);
+    // The launch ping waits until the first screen has settled.
+    await expect.poll(() => pings.length, { timeout: 15_000 }).toBe(1);
     expect(pings[0]).toContain(`a=${APP_KEY}`);
     await expect.poll(() => lines.some((line) => line.includes('"isEnabled":true'))).toBe(true);
 

@@ -9,7 +9,7 @@ export interface FirstScreenPreloads {
    * Modules (by the end of their path) that the first screen imports on demand: their chunks,
    * and the chunks those import, are fetched with the page instead of when the code asks.
    */
-  lazyModules: readonly string[];
+  lazyModules?: readonly string[];
   /** Packaged images (paths under public/) that the first screen shows largest. */
   images?: readonly string[];
 }
@@ -22,7 +22,7 @@ type Bundle = NonNullable<Parameters<NonNullable<Extract<Plugin['transformIndexH
  * A name that matches nothing in the build is an error, so a renamed file cannot silently
  * drop its preload.
  */
-export function firstScreenPreloads({ fonts, lazyModules, images = [] }: FirstScreenPreloads): Plugin {
+export function firstScreenPreloads({ fonts, lazyModules = [], images = [] }: FirstScreenPreloads): Plugin {
   let base = './';
   let publicDir = 'public';
   return {

@@ -2,10 +2,9 @@ import { initializeAds } from './ads/initializeAds';
 import { createAppMount } from './app/mountAppRoot';
 import { runApp } from './app/startup/runApp';
 import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
+import { firstScreenMounted, firstScreenSettled } from './platform/toolkit/firstScreen';
 
 const mount = createAppMount(document.getElementById('root')!);
-let firstScreenMounted: () => void = () => undefined;
-const firstScreenShown = new Promise<void>((resolve) => (firstScreenMounted = resolve));
 void runApp({
   mount: (root) => {
     mount.render(root);
@@ -13,4 +12,4 @@ void runApp({
   },
   initializeAds: (config) => initializeAds(config),
 });
-registerServiceWorker(firstScreenShown);
+registerServiceWorker(firstScreenSettled());

@@ -12,7 +12,7 @@ if [[ ! -f package.json || ! -f $HERE/make-assets.sh ]]; then
   exit 1
 fi
 
-for tool in espeak-ng sox lame eyeD3 ffprobe convert identify file base64; do
+for tool in espeak-ng sox lame eyeD3 ffprobe convert identify pngquant file base64; do
   if ! command -v "$tool" >/dev/null; then
     echo "make-assets: '$tool' is missing; see $HERE/README.md for the Debian packages" >&2
     exit 1
@@ -181,6 +181,17 @@ make_icons() {
   png_out "$app" -resize 192x192 "$PUB/icons/icon-192.png"
   png_out -size 512x512 -define gradient:angle=135 gradient:'#1b7f86-#0b2a36' \
     \( "$note" -resize 270x270 \) -gravity center -composite "$PUB/icons/icon-maskable-512.png"
+}
+
+# The screens' pictures are smooth gradients under flat shapes: 256 colours look the same and take
+# half the bytes, which a phone on a slow network fetches before the dashboard is complete.
+shrink_screen_images() {
+  local f
+  for f in "$DL/file_1622230673641.png" "$DL/file_1622230678237.png" "$AUDIO_DIR/file_1622230994928.png" \
+    "$ARCHIVE_DIR/file_1638309518167.png" "$DL/linkcard_1621082583_23d7e00afa/file_1622230677445.png" \
+    "$DL/linkcard_1621082757_5cd6e54471/file_1622230677656.png"; do
+    pngquant --force --strip --speed 1 --skip-if-larger --output "$f" 256 -- "$f"
+  done
 }
 
 # The playlist: file name per track, in playlist order.
@@ -417,6 +428,7 @@ check_texts() {
 make_backgrounds
 make_header_images
 make_card_images
+shrink_screen_images
 make_icons
 make_tracks
 make_pages

@@ -52,7 +52,7 @@ function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-function makePinger(options: { enabled?: boolean; answers?: (string | Error)[] } = {}) {
+function makePinger(options: { enabled?: boolean; answers?: (string | Error)[]; firstScreenSettled?: Promise<void> } = {}) {
   const http = new FakeHttp();
   http.answers.push(...(options.answers ?? []));
   const timers = new FakeTimers();
@@ -70,6 +70,7 @@ function makePinger(options: { enabled?: boolean; answers?: (string | Error)[] }
     print: (line) => printed.push(line),
     randomBetween: (lower, upper) => randomBetween(lower, upper, () => 0),
     sign: (payload, key) => signEventPayload(payload, key),
+    firstScreenSettled: () => options.firstScreenSettled ?? Promise.resolve(),
   });
   pinger.splashDelays.subscribe((d) => delays.push(d));
   return { pinger, http, timers, clock, lifecycle, printed, delays, registry };
@@ -107,6 +108,25 @@ describe('RemoteAdConfigPinger pings', () => {
       ['0', '0'],
       ['0', '1'],
       ['0', '0'],
+    ]);
+  });
+
+  it('sends the launch ping once the first screen has settled, and no later ping waits for it', async () => {
+    let settled: () => void = () => undefined;
+    const firstScreenSettled = new Promise<void>((resolve) => (settled = resolve));
+    const { http, printed, lifecycle } = makePinger({ firstScreenSettled });
+    await settle();
+    expect(printed[0]).toMatch(/^Ping url -> .*&l=1&/);
+    expect(http.urls).toEqual([]);
+    settled();
+    await settle();
+    expect(http.urls.map((u) => query(u).l)).toEqual(['1']);
+    lifecycle.next('paused');
+    lifecycle.next('resumed');
+    await settle();
+    expect(http.urls.map((u) => [query(u).l, query(u).f])).toEqual([
+      ['1', '0'],
+      ['0', '1'],
     ]);
   });
 

@@ -6,6 +6,7 @@ import { httpClient, type HttpClient } from '../platform/http/httpClient';
 import { printToStandardOutput, type PrintLine } from '../platform/http/standardOutput';
 import { lazySingleton } from '../platform/singleton';
 import { appLifecycle, type AppLifecycleState } from '../platform/toolkit/appLifecycle';
+import { firstScreenSettled } from '../platform/toolkit/firstScreen';
 import { startBrowserTimer, type StartOneShotTimer } from './oneShotTimers';
 import { applyPingAnswer } from './pingAnswer';
 import { randomBetween } from './randomBetween';
@@ -31,6 +32,8 @@ export interface RemoteAdConfigPingerDependencies {
   readonly print: PrintLine;
   readonly randomBetween: (lower: number, upper: number) => number;
   readonly sign: (payload: string, shortId: string) => Promise<string>;
+  /** What the launch ping's request waits for, so it does not compete with the first screen's files. */
+  readonly firstScreenSettled: () => Promise<void>;
 }
 
 export function defaultPingerDependencies(): RemoteAdConfigPingerDependencies {
@@ -42,6 +45,7 @@ export function defaultPingerDependencies(): RemoteAdConfigPingerDependencies {
     print: printToStandardOutput,
     randomBetween: (lower, upper) => randomBetween(lower, upper),
     sign: (payload, shortId) => signEventPayload(payload, shortId),
+    firstScreenSettled,
   };
 }
 
@@ -106,15 +110,17 @@ export class RemoteAdConfigPinger {
   async ping(): Promise<void> {
     const { http, clock, print } = this.dependencies;
     try {
+      const launch = this.takeLaunchFlag();
       const query: QueryPairs = [
         ['_v', '3'],
         ['a', this.settings.appKey],
-        ['l', String(this.takeLaunchFlag())],
+        ['l', String(launch)],
         ['f', String(this.takeResumedFlag())],
         ['_cb', String(Math.floor(clock.now()))],
       ];
       const url = buildServiceUrl(this.settings.baseUrl, PING_PATH, query);
       print('Ping url -> ' + buildMaskedServiceUrl(this.settings.baseUrl, PING_PATH, query));
+      if (launch === 1) await this.dependencies.firstScreenSettled();
       const response = await http.get(url);
       const answer = decodeJson(response.body);
       print(JSON.stringify(answer));

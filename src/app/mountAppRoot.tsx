@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
 import type { AppConfig } from '../config/appConfig';
 import type { AppStateHolder } from '../config/appState';
@@ -26,7 +26,9 @@ export function createAppMount(rootElement: HTMLElement, report: (error: unknown
     root.unmount();
     renderClosedScreen(rootElement);
   });
-  return { render: (node) => root.render(node) };
+  // As a transition, the first render yields to the browser every few milliseconds instead of
+  // holding the main thread for the whole tree; a phone stays responsive while the app comes up.
+  return { render: (node) => startTransition(() => root.render(node)) };
 }
 
 function reportToCrashReporter(error: unknown): void {

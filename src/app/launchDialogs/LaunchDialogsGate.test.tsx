@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LaunchNotice } from '../../config/launchNotice';
 import { LicenseAgreement } from '../../config/licenseAgreement';
-import { loadHtmlSanitizer } from '../../platform/html/htmlSanitizer';
+import { forgetHtmlSanitizer, loadedHtmlSanitizer, loadHtmlSanitizer } from '../../platform/html/htmlSanitizer';
 import { createFakeUrlLauncher } from '../../platform/launcher/fakeUrlLauncher';
 import { urlLauncher } from '../../platform/launcher/urlLauncher';
 import { MemoryStorage, createMemoryPreferenceStore } from '../../platform/prefs/memoryPreferenceStore';
@@ -26,7 +26,7 @@ function Dashboard() {
   return <button onClick={() => setTaps(taps + 1)}>{`dashboard taps ${taps}`}</button>;
 }
 
-// The dialogs wait for the body's sanitiser; here it is fetched once up front, as a warm cache would hold it.
+// A body with markup waits for its sanitiser; here it is fetched once up front, as a warm cache would hold it.
 beforeAll(() => loadHtmlSanitizer());
 
 let storage: MemoryStorage;
@@ -184,6 +184,18 @@ describe('launch notice dialog', () => {
     const body = dialog()!.querySelector('[data-html-tag="body"]')!;
     expect(body.querySelector('br, a')).toBeNull();
     expect(body).toHaveStyle({ margin: '0px', padding: '0px' });
+  });
+
+  it('comes up with its plain-text body without fetching the sanitiser', async () => {
+    forgetHtmlSanitizer();
+    try {
+      startApp();
+      await settle();
+      expect(dialog()!.querySelector('[data-html-tag="body"]')!.textContent).toContain('Ads keep this app free.');
+      expect(loadedHtmlSanitizer()).toBeUndefined();
+    } finally {
+      await loadHtmlSanitizer();
+    }
   });
 });
 

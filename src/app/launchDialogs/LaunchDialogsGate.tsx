@@ -3,12 +3,13 @@ import Button from '@mui/material/Button';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { LaunchNotice } from '../../config/launchNotice';
 import type { LicenseAgreement } from '../../config/licenseAgreement';
-import { loadHtmlSanitizerPersistently } from '../../platform/html/htmlSanitizer';
+import { holdsNoMarkup, loadHtmlSanitizerPersistently } from '../../platform/html/htmlSanitizer';
 import { createStateHolderContext } from '../../platform/state';
 import { closeApp } from '../../platform/toolkit/closeApp';
 import { rethrowLater } from '../../platform/toolkit/rethrowLater';
 import { showDialog, type DialogOptions } from '../../platform/toolkit/dialogs';
 import { useNavigator, type NavigatorKey } from '../../platform/toolkit/navigator';
+import { decodeDialogBody } from './decodeDialogBody';
 import { LaunchDialogView } from './LaunchDialogView';
 import { LaunchDialogsController } from './launchDialogsController';
 import { LaunchDialogsRepository } from './launchDialogsRepository';
@@ -100,6 +101,15 @@ function showLaunchNoticeDialog(navigatorKey: NavigatorKey, controller: LaunchDi
   });
 }
 
+/** Whether a dialog body must wait for the sanitiser; a malformed body shows empty (and is reported) without it. */
+export function needsSanitizer(body: string): boolean {
+  try {
+    return !holdsNoMarkup(decodeDialogBody(body));
+  } catch {
+    return false;
+  }
+}
+
 function LaunchDialogsListener({ navigatorKey, children }: { navigatorKey: NavigatorKey; children: ReactNode }) {
   const controller = useLaunchDialogsController();
   const shown = useRef<LaunchDialogsState | undefined>(undefined);
@@ -112,8 +122,13 @@ function LaunchDialogsListener({ navigatorKey, children }: { navigatorKey: Navig
       if (state === shown.current) return;
       shown.current = state;
       if (!(state instanceof LicenseAgreementPending || state instanceof LaunchNoticePending)) return;
-      // The dialog comes up with its text: the body's sanitiser is fetched first (only when a dialog is
-      // due), so no one sees a titled, empty dialog.
+      const content = state instanceof LicenseAgreementPending ? controller.licenseAgreement : controller.launchNotice;
+      if (!needsSanitizer(content.body)) {
+        show(state);
+        return;
+      }
+      // The dialog comes up with its text: a body with markup has its sanitiser fetched first (only
+      // when a dialog is due), so no one sees a titled, empty dialog.
       void loadHtmlSanitizerPersistently({ onFailure: rethrowLater, stillWanted: () => !controller.isClosed }).then(
         (sanitizer) => {
           if (sanitizer && !controller.isClosed && shown.current === state) show(state);

@@ -1,4 +1,5 @@
 import { lazySingleton } from '../singleton';
+import { whenIdle } from '../toolkit/whenIdle';
 
 /** The web options of the default app; a deployment setting, absent unless configured. */
 export interface FirebaseWebOptions {
@@ -15,11 +16,13 @@ export interface FirebaseAppHandle {
 export type FirebaseInitializer = (options: FirebaseWebOptions | undefined) => Promise<FirebaseAppHandle>;
 
 /**
- * The library is loaded on demand so it never weighs on the first frame.
+ * The library is loaded on demand, once the main thread is first idle, so it
+ * never weighs on the first frame nor competes with its files.
  * Without options the library throws "app/no-options" at once; being async,
  * this turns that into a rejection like any other failure to initialise.
  */
 export const initializeFirebaseDefaultApp: FirebaseInitializer = async (options) => {
+  await new Promise<void>((resolve) => whenIdle(resolve));
   const { initializeApp } = await import('firebase/app');
   const app = options ? initializeApp(options) : initializeApp();
   return { name: app.name };

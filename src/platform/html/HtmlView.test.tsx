@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { forgetHtmlSanitizer, loadHtmlSanitizer } from './htmlSanitizer';
+import { forgetHtmlSanitizer, holdsNoMarkup, loadedHtmlSanitizer, loadHtmlSanitizer } from './htmlSanitizer';
 import { HtmlView } from './HtmlView';
 import { sanitizeHtml } from './sanitizeHtml';
 
@@ -81,5 +81,27 @@ describe('HtmlView before its sanitiser has loaded', () => {
     expect(await screen.findByText('kept')).toBeInTheDocument();
     expect(body.innerHTML).toBe('<p>kept</p><img src="x.png">');
     expect(body).not.toHaveAttribute('aria-busy');
+  });
+});
+
+describe('HtmlView with plain text', () => {
+  it('shows the text at once, with no sanitiser loaded', () => {
+    forgetHtmlSanitizer();
+    const onShown = vi.fn();
+    const { container } = render(<HtmlView html={'Two lines > one\nwith "quotes"'} onShown={onShown} />);
+    const body = container.querySelector<HTMLElement>('[data-html-tag="body"]')!;
+    expect(body.textContent).toBe('Two lines > one\nwith "quotes"');
+    expect(body).not.toHaveAttribute('aria-busy');
+    expect(onShown).toHaveBeenCalledTimes(1);
+    expect(loadedHtmlSanitizer()).toBeUndefined();
+  });
+
+  it.each([
+    ['a tag', 'see <b>this</b>', false],
+    ['a character reference', 'fish &amp; chips', false],
+    ['a lone angle bracket', 'a < b', false],
+    ['text only', 'plain, with > and "quotes"', true],
+  ])('%s', (_, html, plain) => {
+    expect(holdsNoMarkup(html)).toBe(plain);
   });
 });

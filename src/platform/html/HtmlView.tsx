@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { rethrowLater } from '../toolkit/rethrowLater';
-import { loadedHtmlSanitizer, loadHtmlSanitizer, type HtmlSanitizer } from './htmlSanitizer';
+import { holdsNoMarkup, loadedHtmlSanitizer, loadHtmlSanitizer, type HtmlSanitizer } from './htmlSanitizer';
 
 /** Styles by element name; "body" is the renderer's own root. */
 export type HtmlStyleOverrides = Readonly<Record<string, CSSProperties>>;
@@ -53,13 +53,15 @@ const NO_OVERRIDES: HtmlStyleOverrides = {};
 /**
  * Sanitised HTML with per-element style overrides; link taps go to the caller,
  * never to the page. Until the sanitiser has loaded (once per app, a few
- * milliseconds from the app's own files) the body is empty: unsanitised
- * markup is never shown.
+ * milliseconds from the app's own files) a body with markup is empty:
+ * unsanitised markup is never shown. Plain text needs no sanitiser.
  */
 export function HtmlView({ html, styleOverrides = NO_OVERRIDES, onLinkTap, onShown }: HtmlViewProps) {
+  const plain = holdsNoMarkup(html);
   const [sanitize, setSanitize] = useState<HtmlSanitizer | undefined>(loadedHtmlSanitizer);
+  const ready = plain || sanitize !== undefined;
   useEffect(() => {
-    if (sanitize) return;
+    if (ready) return;
     let live = true;
     loadHtmlSanitizer().then((loaded) => {
       if (live) setSanitize(() => loaded);
@@ -67,14 +69,14 @@ export function HtmlView({ html, styleOverrides = NO_OVERRIDES, onLinkTap, onSho
     return () => {
       live = false;
     };
-  }, [sanitize]);
-  const markup = useMemo(
-    () => (sanitize ? applyTagStyles(sanitize(html), styleOverrides) : ''),
-    [sanitize, html, styleOverrides],
-  );
+  }, [ready]);
+  const markup = useMemo(() => {
+    if (plain) return html;
+    return sanitize ? applyTagStyles(sanitize(html), styleOverrides) : '';
+  }, [plain, sanitize, html, styleOverrides]);
   useLayoutEffect(() => {
-    if (sanitize) onShown?.();
-  }, [sanitize, markup, onShown]);
+    if (ready) onShown?.();
+  }, [ready, markup, onShown]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target instanceof Element ? event.target.closest('a') : null;
     if (!target || !event.currentTarget.contains(target)) return;
@@ -84,7 +86,7 @@ export function HtmlView({ html, styleOverrides = NO_OVERRIDES, onLinkTap, onSho
   return (
     <div
       data-html-tag="body"
-      aria-busy={sanitize ? undefined : true}
+      aria-busy={ready ? undefined : true}
       style={{ ...BODY_DEFAULTS, ...styleOverrides.body }}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: markup }}

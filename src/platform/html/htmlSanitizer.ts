@@ -1,5 +1,13 @@
 export type HtmlSanitizer = (html: string) => string;
 
+/**
+ * Text with neither a tag nor a character reference parses to that same text: there is nothing
+ * to sanitise, so it is shown without waiting for the sanitiser.
+ */
+export function holdsNoMarkup(html: string): boolean {
+  return !/[<&]/.test(html);
+}
+
 // A cache of loaded code, not app state: the module is the same for every caller.
 let loaded: HtmlSanitizer | undefined;
 let loading: Promise<HtmlSanitizer> | undefined;

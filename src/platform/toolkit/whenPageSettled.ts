@@ -1,4 +1,4 @@
-import { whenIdle } from '../toolkit/whenIdle';
+import { whenIdle } from './whenIdle';
 
 /** How long the network must have finished nothing before the page counts as settled. */
 const NETWORK_QUIET_MS = 1000;

@@ -1,0 +1,26 @@
+import { lazySingleton } from '../singleton';
+import { whenPageSettled } from './whenPageSettled';
+
+interface FirstScreen {
+  mounted(): void;
+  readonly settled: Promise<void>;
+}
+
+const firstScreen = lazySingleton<FirstScreen>(() => {
+  let mounted: () => void = () => undefined;
+  const shown = new Promise<void>((resolve) => (mounted = resolve));
+  return { mounted, settled: whenPageSettled(shown) };
+});
+
+/** Start-up tells this once the root view is on the page. */
+export function firstScreenMounted(): void {
+  firstScreen().mounted();
+}
+
+/**
+ * Resolves once the first screen is up and the page has settled: work that can wait (the offline
+ * worker's install, the launch ping) goes after the first screen, never beside it.
+ */
+export function firstScreenSettled(): Promise<void> {
+  return firstScreen().settled;
+}
