@@ -25,9 +25,11 @@ const adCalls = async (page: Page) => (await readTestHook<string[]>(page, 'adNet
 /** A phone whose ad network answers at once and whose service asks for an interstitial on every navigation. */
 async function openWithAdsDue(browser: Browser): Promise<{ session: PhoneSession; page: Page }> {
   const session = await openPhone(browser, { ads: 'live' });
-  await session.context.route(`${BUILDER_SERVICE}/**`, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ isEnabled: true, interstitialDelay: 0 }) }),
-  );
+  let answered = 0;
+  await session.context.route(`${BUILDER_SERVICE}/**`, async (route) => {
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ isEnabled: true, interstitialDelay: 0 }) });
+    answered += 1;
+  });
   await session.context.addInitScript(() => {
     (window as unknown as { __appTest: Record<string, unknown> }).__appTest = { adOutcomes: { answerDelayMs: 0 } };
   });
@@ -35,6 +37,8 @@ async function openWithAdsDue(browser: Browser): Promise<{ session: PhoneSession
   await page.waitForFunction(() =>
     ((window as unknown as { __appTest?: { adNetworkCalls?: string[] } }).__appTest?.adNetworkCalls ?? []).includes('load Interstitial_Android'),
   );
+  // Ads are due once the service's answer (no gap between interstitials) has come, after the first screen settled.
+  await expect.poll(() => answered, { timeout: 15_000 }).toBe(1);
   return { session, page };
 }
 

@@ -22,7 +22,7 @@ import { exposeNavigatorTestHooks } from '../platform/toolkit/navigator/exposeNa
 import { rethrowLater } from '../platform/toolkit/rethrowLater';
 import { SnackBarHost } from '../platform/toolkit/snackBars';
 import { AppConfigProvider, useAppConfig } from './appConfigContext';
-import { appRootExtensions } from './appRootExtensions';
+import { appRootExtensions, markAppRootFirstBuildShown } from './appRootExtensions';
 import { buildNavigatorObservers } from './buildNavigatorObservers';
 import { buildRouteTable } from './buildRouteTable';
 import { buildScreen } from './buildScreen';
@@ -67,6 +67,7 @@ function useAppRootLifetime(config: AppConfig): void {
   }
   useEffect(() => {
     mounted.current = true;
+    markAppRootFirstBuildShown();
     return () => {
       mounted.current = false;
       queueMicrotask(() => {

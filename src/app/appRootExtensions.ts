@@ -15,6 +15,26 @@ export interface AppRootExtensions {
   readonly disposers: (() => void)[];
 }
 
+function firstBuildSignal() {
+  let shown: () => void = () => undefined;
+  const promise = new Promise<void>((resolve) => (shown = resolve));
+  return { promise, shown };
+}
+
+let firstBuild = firstBuildSignal();
+
+/**
+ * Resolves once the app root's first build is on the page (its effects have run). Pages built with
+ * it were built beside the rate prompt's start, which counts as started only after them.
+ */
+export function appRootFirstBuildShown(): Promise<void> {
+  return firstBuild.promise;
+}
+
+export function markAppRootFirstBuildShown(): void {
+  firstBuild.shown();
+}
+
 const extensions: AppRootExtensions = {
   overlayProvider: undefined,
   startRatePrompt: undefined,
@@ -42,4 +62,5 @@ export function clearAppRootExtensions(): void {
   extensions.overlayProvider = undefined;
   extensions.startRatePrompt = undefined;
   extensions.disposers.length = 0;
+  firstBuild = firstBuildSignal();
 }

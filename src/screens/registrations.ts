@@ -1,5 +1,5 @@
 import { retryableLazy } from '../app/retryableLazy';
-import { setRatePromptStarter } from '../app/appRootExtensions';
+import { appRootFirstBuildShown, setRatePromptStarter } from '../app/appRootExtensions';
 import { registerActivityScreen } from '../app/screenRegistry';
 import '../platform/fonts/appFonts';
 import { DashboardPage } from './dashboard/DashboardPage';
@@ -13,7 +13,10 @@ export function registerScreens(): void {
   registerActivityScreen('dashboard_activity', DashboardPage);
   registerActivityScreen('about_activity', AboutPage);
   setRatePromptStarter((settings) => {
-    void ratePromptService().initRatePrompt({ ratePrompt: settings });
+    const service = ratePromptService();
+    // A first build that React set aside and began again starts it once.
+    if (service.isStarted) return;
+    void service.initRatePrompt({ ratePrompt: settings }, appRootFirstBuildShown());
   });
 }
 

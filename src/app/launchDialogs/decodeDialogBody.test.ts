@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../config/buildAppConfig';
+import { encodeDialogBody } from '../../config/encodeDialogBody';
 import { launchNoticeBody } from '../../config/generated/dialogTexts';
 import { DialogBodyDecodeError, decodeDialogBody } from './decodeDialogBody';
 
@@ -32,5 +33,12 @@ describe('decodeDialogBody', () => {
     expect(decodeDialogBody(launchNoticeBody)).toHaveLength(546);
     // The licence ends with the contact URL of the placeholder publisher site.
     expect(decodeDialogBody(buildAppConfig().licenseAgreement.body)).toHaveLength(5129);
+  });
+
+  it('reads back what the configuration encoded, however long and wherever a character falls', () => {
+    // Longer than one encoding step, with multi-byte characters across the step boundaries.
+    const text = 'é✓🎵 '.repeat(3000);
+    expect(decodeDialogBody(encodeDialogBody(text))).toBe(text);
+    expect(encodeDialogBody('café ✓')).toBe(b64([0x63, 0x61, 0x66, 0xc3, 0xa9, 0x20, 0xe2, 0x9c, 0x93]));
   });
 });

@@ -117,6 +117,29 @@ describe('RatePromptService', () => {
     expect(next.answers).toHaveLength(1);
   });
 
+  it('values read before the first build is on the page wait for it: the first build never asks', async () => {
+    const clock = new ManualClock(T0);
+    const prefs = createMemoryPreferenceStore().store;
+    await prefs.setInt('rateApp_minimumDate', T0 - 1);
+    let shown!: () => void;
+    const firstBuildShown = new Promise<void>((r) => (shown = r));
+    const service = new RatePromptService({ clock: () => clock, openPreferences: async () => prefs, openStoreListing: async () => true });
+    void service.initRatePrompt(appConfig, firstBuildShown);
+    await flush();
+    expect(service.isStarted).toBe(true);
+    expect(service.isInitialised).toBe(false);
+    const first = manualHost();
+    await service.showRatePromptIfDue(first.host);
+    expect(first.answers).toHaveLength(0);
+    shown();
+    await flush();
+    expect(service.isInitialised).toBe(true);
+    const next = manualHost();
+    void service.showRatePromptIfDue(next.host);
+    await flush();
+    expect(next.answers).toHaveLength(1);
+  });
+
   it('stays silent for the run when the preference store cannot be opened', async () => {
     const clock = new ManualClock(T0);
     const service = new RatePromptService({

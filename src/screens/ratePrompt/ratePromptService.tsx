@@ -39,13 +39,19 @@ export class RatePromptService {
     return this.initialised;
   }
 
+  get isStarted(): boolean {
+    return this.config !== undefined;
+  }
+
   /**
    * Starts reading the persisted values; callers do not wait. The returned
    * promise settles when that has finished (a failure leaves the prompt
-   * silent). Pages built before then are not asked again: the next build
-   * after it is the first that can show the dialog.
+   * silent) and `firstBuildShown` has resolved: the pages of the app's first
+   * build were built beside this start, however quickly the values come.
+   * Pages built before then are not asked again: the next build after it is
+   * the first that can show the dialog.
    */
-  initRatePrompt(appConfig: Pick<AppConfig, 'ratePrompt'>): Promise<void> {
+  initRatePrompt(appConfig: Pick<AppConfig, 'ratePrompt'>, firstBuildShown: Promise<void> = Promise.resolve()): Promise<void> {
     if (this.config) throw new Error('The rate prompt is already initialised');
     const config = appConfig.ratePrompt;
     this.config = config;
@@ -63,6 +69,7 @@ export class RatePromptService {
     return (async () => {
       try {
         await controller.initialize(await this.deps.openPreferences());
+        await firstBuildShown;
         this.initialised = true;
       } catch {
         // Without its values the prompt stays silent for this run.
