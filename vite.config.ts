@@ -34,7 +34,8 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     // The browser tests' build (`--mode e2e`) alone carries the test hooks; the served build has none.
-    define: { __TEST_HOOKS__: JSON.stringify(mode === 'e2e') },
+    // The settings go into the code already checked, so the app carries no checker of its own.
+    define: { __TEST_HOOKS__: JSON.stringify(mode === 'e2e'), __DEPLOYMENT_SETTINGS__: JSON.stringify(settings) },
     plugins: [
       react(),
       themesWithoutCssVariables(),

@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { validateDeploymentSettings } from './src/config/validateDeploymentSettings.ts';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __TEST_HOOKS__: 'true' },
+  // The committed defaults, as a build without a .env.local has them.
+  define: { __TEST_HOOKS__: 'true', __DEPLOYMENT_SETTINGS__: JSON.stringify(validateDeploymentSettings({})) },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],

@@ -45,6 +45,8 @@ describe('a page that cannot be shown', () => {
     const session = await openReportingPhone(browser);
     const page = await openApp(session);
     await page.locator(GRID).waitFor();
+    // The start has finished fetching what it fetches by itself (the crash reporter's code among it).
+    await page.waitForLoadState('networkidle');
     await session.context.setOffline(true);
 
     await tapTile(page, 'MORVESSA');
