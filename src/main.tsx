@@ -6,16 +6,16 @@ import { firstScreenMounted, firstScreenSettled } from './platform/toolkit/first
 import { nextTask } from './platform/toolkit/nextTask';
 
 const mount = createAppMount(document.getElementById('root')!);
-void runApp({
+// Start-up begins in a task of its own, after the code's evaluation, and yields again before ads
+// and the root view: no single task holds a phone's main thread for all of it.
+void nextTask().then(() => runApp({
   mount: (root) => {
     mount.render(root);
     firstScreenMounted();
   },
-  // Start-up's first steps run with the code's evaluation; ads and the root view follow in a task
-  // of their own, so no single task holds the main thread for all of it.
   initializeAds: async (config) => {
     await nextTask();
     await initializeAds(config);
   },
-});
+}));
 registerServiceWorker(firstScreenSettled());
