@@ -41,7 +41,7 @@ export default defineConfig(({ mode }) => {
       themesWithoutCssVariables(),
       // What a cold start draws first (the dashboard and the licence dialog) is fetched with the page.
       firstScreenPreloads({
-        fonts: ['roboto-latin-300-normal.woff2', 'roboto-latin-500-normal.woff2', 'lato-latin-700-normal.woff2'],
+        fonts: ['roboto-basic-300-normal.woff2', 'roboto-basic-500-normal.woff2', 'lato-basic-700-normal.woff2'],
         // The archive card's picture, the largest thing the dashboard paints.
         images: ['downloaded_assets/htmlarchive_1638309380_2fc5c77712/file_1638309518167.png'],
       }),

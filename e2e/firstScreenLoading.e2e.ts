@@ -126,3 +126,32 @@ describe('what the first screen needs comes first', () => {
     await context.close();
   });
 });
+
+describe('text fonts', () => {
+  it('the first screen fetches only the small half of each face; a character beyond it fetches the rest, drawn in the same face', async () => {
+    const session = await openPhone(browser, { acceptLaunchDialogs: false });
+    const page = await openApp(session);
+    await page.getByRole('button', { name: 'ACCEPT' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    const fontFiles = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname.split('/').pop()!)
+          .filter((name) => name.endsWith('.woff2') && /^(roboto|lato)-/.test(name)),
+      );
+    const first = await fontFiles();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.filter((name) => !name.includes('-basic-'))).toEqual([]);
+
+    const faces = await page.evaluate(async () => {
+      const used = async (text: string) => (await document.fonts.load('300 16px Roboto', text)).map((face) => face.unicodeRange);
+      return { basic: await used('Accept’s – “ok”…'), beyond: await used('café') };
+    });
+    expect(faces.basic).toEqual([expect.stringMatching(/^U\+20-7E/)]);
+    // "caf" from the small half, "é" from the rest of the Latin file.
+    expect(faces.beyond).toHaveLength(2);
+    expect(await fontFiles()).toEqual(expect.arrayContaining([expect.stringMatching(/^roboto-latin-300-normal-/)]));
+    await session.context.close();
+  });
+});

@@ -6,33 +6,15 @@
 // Run it again after adding an icon: `node scripts/subsetIconFonts.mjs`. Its output is
 // committed, so a build needs no font tool; the subset tool is installed on first use into
 // node_modules/.cache. A browser test checks that every icon the app names is in the fonts.
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
-import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { loadSubsetTool } from './subsetFontTool.mjs';
 
-const TOOL = 'subset-font';
-const TOOL_VERSION = '2.9.0';
-const toolHome = resolve('node_modules', '.cache', `${TOOL}-${TOOL_VERSION}`);
 const OUT = 'src/platform/fonts/subset';
 const FONTS = [
   { from: 'node_modules/@fontsource/material-icons/files/material-icons-latin-400-normal.woff2', to: `${OUT}/material-icons.woff2` },
   { from: 'node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2', to: `${OUT}/fa-solid-900.woff2` },
 ];
-
-function loadTool() {
-  if (!existsSync(join(toolHome, 'node_modules', TOOL))) {
-    mkdirSync(toolHome, { recursive: true });
-    writeFileSync(join(toolHome, 'package.json'), '{ "private": true }\n');
-    const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-    const result = spawnSync(npm, ['install', '--no-save', '--no-package-lock', '--no-audit', '--no-fund', '--prefix', toolHome, `${TOOL}@${TOOL_VERSION}`], {
-      stdio: 'inherit',
-    });
-    if (result.status !== 0) throw new Error(`could not install ${TOOL}@${TOOL_VERSION}`);
-  }
-  return createRequire(join(toolHome, 'package.json'))(TOOL);
-}
-
 function sourceFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -54,7 +36,7 @@ export function iconCodePoints(root = 'src') {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const subsetFont = loadTool();
+  const subsetFont = loadSubsetTool();
   const points = iconCodePoints();
   const text = String.fromCodePoint(...points);
   mkdirSync(OUT, { recursive: true });
