@@ -5,12 +5,11 @@ import { registerServiceWorker } from './platform/serviceWorker/registerServiceW
 import { firstScreenMounted, firstScreenSettled } from './platform/toolkit/firstScreen';
 import { nextTask } from './platform/toolkit/nextTask';
 
-const mount = createAppMount(document.getElementById('root')!);
 // Start-up begins in a task of its own, after the code's evaluation, and yields again before ads
 // and the root view: no single task holds a phone's main thread for all of it.
 void nextTask().then(() => runApp({
   mount: (root) => {
-    mount.render(root);
+    createAppMount(document.getElementById('root')!).render(root);
     firstScreenMounted();
   },
   initializeAds: async (config) => {
