@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { validateDeploymentSettings, type DeploymentSettings } from './src/config/validateDeploymentSettings.ts';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
+import { lazyDefaultTheme } from './scripts/lazyDefaultTheme.ts';
 import { themesWithoutCssVariables } from './scripts/themesWithoutCssVariables.ts';
 
 /** The built page carries its Content-Security-Policy (the dev server's live reload would not run under it). */
@@ -39,6 +40,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       themesWithoutCssVariables(),
+      lazyDefaultTheme(),
       // What a cold start draws first (the dashboard and the licence dialog) is fetched with the page.
       firstScreenPreloads({
         fonts: ['roboto-basic-300-normal.woff2', 'roboto-basic-500-normal.woff2', 'lato-basic-700-normal.woff2'],
