@@ -1,22 +1,14 @@
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
 const DEFAULT_THEME_MODULE = /[\\/]@mui[\\/]material[\\/]styles[\\/]defaultTheme\.mjs$/;
 
-// The same object to every caller, built on first use; property reads, key lists and `in` reach
-// the real theme, so a component that falls back to it sees exactly what it would have.
+const LAZY_OBJECT = fileURLToPath(new URL('../src/platform/toolkit/lazyObject.ts', import.meta.url));
+
+// The same object to every caller, built on first use (see lazyObject).
 const LAZY_DEFAULT_THEME = `import createTheme from "./createTheme.mjs";
-let theme;
-const real = () => (theme ??= createTheme());
-const defaultTheme = new Proxy({}, {
-  get: (_, key) => Reflect.get(real(), key),
-  has: (_, key) => Reflect.has(real(), key),
-  ownKeys: () => Reflect.ownKeys(real()),
-  getOwnPropertyDescriptor: (_, key) => {
-    const descriptor = Reflect.getOwnPropertyDescriptor(real(), key);
-    return descriptor && { ...descriptor, configurable: true };
-  },
-});
-export default defaultTheme;
+import { lazyObject } from ${JSON.stringify(LAZY_OBJECT)};
+export default lazyObject(() => createTheme());
 `;
 
 /**
