@@ -55,7 +55,25 @@ function variantStyle(style: TextStyleSpec): Record<string, string | number> {
   return css;
 }
 
+// Themes are never changed once built, so the app root and a page of the same spec share one.
+const builtThemes = new WeakMap<AppThemeSpec, Theme>();
+
+/** The toolkit theme of a spec, built once per spec. */
 export function toMuiTheme(spec: AppThemeSpec): Theme {
+  let theme = builtThemes.get(spec);
+  if (!theme) {
+    theme = buildMuiTheme(spec);
+    builtThemes.set(spec, theme);
+  }
+  return theme;
+}
+
+/** The theme in the given text direction: the same theme when it already is, as building one costs a phone milliseconds. */
+export function inDirection(theme: Theme, direction: Theme['direction']): Theme {
+  return theme.direction === direction ? theme : createTheme(theme, { direction });
+}
+
+function buildMuiTheme(spec: AppThemeSpec): Theme {
   const scheme = spec.colorScheme;
   const typography: TypographyVariantsOptions = { fontFamily: baseFontFamily };
   for (const [variant, role] of variantRoles) {

@@ -4,7 +4,7 @@ import { buildAppTheme } from './buildAppTheme';
 import { buildThemeFromColorScheme } from './buildThemeFromColorScheme';
 import { argbToCss, withOpacity } from './color';
 import type { ColorSchemeSpec } from './colorSchemeSpec';
-import { toMuiTheme } from './muiTheme';
+import { inDirection, toMuiTheme } from './muiTheme';
 
 const scheme = (brightness: 'light' | 'dark'): ColorSchemeSpec => ({
   brightness,
@@ -116,5 +116,18 @@ describe('toMuiTheme', () => {
       boxSizing: 'border-box',
     });
     expect(theme.appThemeSpec).toBe(spec);
+  });
+
+  it('builds one theme per spec, and turns it to another direction only when it must', () => {
+    const make = () => buildAppTheme({ colorScheme: scheme('light'), textStyles: {}, iconSize: 24, cardTheme: {} });
+    const spec = make();
+    const theme = toMuiTheme(spec);
+    expect(toMuiTheme(spec)).toBe(theme);
+    expect(toMuiTheme(make())).not.toBe(theme);
+    expect(inDirection(theme, 'ltr')).toBe(theme);
+    const rtl = inDirection(theme, 'rtl');
+    expect(rtl.direction).toBe('rtl');
+    expect(rtl.palette.primary.main).toBe(theme.palette.primary.main);
+    expect(theme.direction).toBe('ltr');
   });
 });

@@ -1,6 +1,8 @@
 import { enUS, faIR, heIL, psAF, urPK, arSA, arEG } from '@mui/material/locale';
+import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { parseLocaleTag } from './appLocale';
+import { localizedTheme } from './localizedTheme';
 import { loadMuiLocaleStrings, muiLocaleStrings } from './muiLocaleStrings';
 import { textDirectionOf } from './textDirection';
 
@@ -38,5 +40,17 @@ describe('locales', () => {
     expect(muiLocaleStrings(parseLocaleTag('fa-IR'))).toBeUndefined();
     await loadMuiLocaleStrings(parseLocaleTag('fa'));
     expect(muiLocaleStrings(parseLocaleTag('fa-IR'))).toBe(faIR);
+  });
+});
+
+describe('localizedTheme', () => {
+  const base = createTheme();
+  it.each([
+    ['English, left to right: the theme itself', 'en-US', enUS, true, 'ltr'],
+    ['Hebrew strings, right to left: a theme with both', 'he-IL', heIL, false, 'rtl'],
+  ] as const)('%s', (_, tag, strings, same, direction) => {
+    const theme = localizedTheme(base, parseLocaleTag(tag), strings);
+    expect(theme === base).toBe(same);
+    expect(theme.direction).toBe(direction);
   });
 });

@@ -1,8 +1,8 @@
-import { createTheme, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { useAppConfig } from '../../app/appConfigContext';
 import type { ActivityConfig } from '../../config/activityConfig';
-import { toMuiTheme } from '../../config/muiTheme';
+import { inDirection, toMuiTheme } from '../../config/muiTheme';
 import { useRatePromptCheck } from '../ratePrompt/useRatePromptCheck';
 import { usePageDrawerHandle } from './PageDrawerHost';
 
@@ -17,7 +17,7 @@ export function usePageFrame(activity: ActivityConfig) {
   const themeSpec = activity.theme ?? appConfig.appTheme;
   // The page theme replaces the app's, so it carries the locale's direction on (MUI's right-to-left geometry follows it).
   const { direction } = useTheme();
-  const muiTheme = useMemo(() => createTheme(toMuiTheme(themeSpec), { direction }), [themeSpec, direction]);
+  const muiTheme = useMemo(() => inDirection(toMuiTheme(themeSpec), direction), [themeSpec, direction]);
   const drawer = usePageDrawerHandle();
   const hasDrawer = activity.navigationMode === 'drawer';
   return { appConfig, themeSpec, muiTheme, drawer, hasDrawer };

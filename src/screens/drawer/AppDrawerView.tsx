@@ -4,7 +4,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useMemo, type ReactNode } from 'react';
 import { navigationService } from '../../app/navigationService';
@@ -13,7 +13,7 @@ import type { AppThemeSpec } from '../../config/appThemeSpec';
 import { argbToCss, withOpacity } from '../../config/color';
 import { DrawerActivityItem } from '../../config/drawerActivityItem';
 import { DrawerDivider } from '../../config/drawerDivider';
-import { toMuiTheme } from '../../config/muiTheme';
+import { inDirection, toMuiTheme } from '../../config/muiTheme';
 import { IconGlyph } from '../../platform/fonts/IconGlyph';
 import { useNavigator } from '../../platform/toolkit/navigator';
 import { ABOUT_ROUTE } from '../appBarActions/aboutAction';
@@ -38,7 +38,7 @@ export interface AppDrawerViewProps {
 export function AppDrawerView({ drawer, pageTheme, open, onClose }: AppDrawerViewProps) {
   const drawerTheme = useMemo(() => buildDrawerTheme(drawer, pageTheme), [drawer, pageTheme]);
   const { direction } = useTheme();
-  const muiTheme = useMemo(() => createTheme(toMuiTheme(drawerTheme.theme), { direction }), [drawerTheme, direction]);
+  const muiTheme = useMemo(() => inDirection(toMuiTheme(drawerTheme.theme), direction), [drawerTheme, direction]);
   const scheme = drawer.colorScheme;
   return (
     <ThemeProvider theme={muiTheme}>
