@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { startTransition, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { LaunchNotice } from '../../config/launchNotice';
 import type { LicenseAgreement } from '../../config/licenseAgreement';
 import { holdsNoMarkup, loadHtmlSanitizerPersistently } from '../../platform/html/htmlSanitizer';
@@ -114,12 +114,10 @@ function LaunchDialogsListener({ navigatorKey, children }: { navigatorKey: Navig
   const controller = useLaunchDialogsController();
   const shown = useRef<LaunchDialogsState | undefined>(undefined);
   useEffect(() => {
-    // As a transition, the dialog's first render yields to the browser between its parts.
-    const show = (state: LaunchDialogsState) =>
-      startTransition(() => {
-        if (state instanceof LicenseAgreementPending) showLicenseAgreementDialog(navigatorKey, controller);
-        else if (state instanceof LaunchNoticePending) showLaunchNoticeDialog(navigatorKey, controller);
-      });
+    const show = (state: LaunchDialogsState) => {
+      if (state instanceof LicenseAgreementPending) showLicenseAgreementDialog(navigatorKey, controller);
+      else if (state instanceof LaunchNoticePending) showLaunchNoticeDialog(navigatorKey, controller);
+    };
     const onLaunchDialogsState = (state: LaunchDialogsState) => {
       if (state === shown.current) return;
       shown.current = state;
