@@ -3,33 +3,21 @@
 // score, total blocking time and largest contentful paint, median of five runs each.
 // Lighthouse is not one of the app's dependencies: it is installed here, on first use, into a
 // folder of its own under node_modules/.cache.
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { cachedToolHome } from '../scripts/cachedTool.mjs';
 import { findChromium, CHROMIUM_HELP } from '../scripts/findChromium.mjs';
 import { median, serveTargets } from './benchServer.mjs';
 
 const VERSION = '12.2.3';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const home = join('node_modules', '.cache', `lighthouse-${VERSION}`);
-const cli = join(home, 'node_modules', '.bin', 'lighthouse');
-
-function ensureLighthouse() {
-  if (existsSync(cli)) return;
-  mkdirSync(home, { recursive: true });
-  writeFileSync(join(home, 'package.json'), '{ "private": true }\n');
-  console.log(`installing lighthouse@${VERSION} for this benchmark...`);
-  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const result = spawnSync(npm, ['install', '--no-save', '--no-package-lock', '--no-audit', '--no-fund', '--prefix', home, `lighthouse@${VERSION}`], {
-    stdio: 'inherit',
-  });
-  if (result.status !== 0 || !existsSync(cli)) throw new Error(`could not install lighthouse@${VERSION}`);
-}
 
 const chrome = findChromium();
 if (!chrome) throw new Error(CHROMIUM_HELP);
-ensureLighthouse();
+const cli = join(cachedToolHome('lighthouse', VERSION), 'node_modules', '.bin', 'lighthouse');
+if (!existsSync(cli)) throw new Error(`lighthouse@${VERSION} has no command line`);
 
 const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 // Chromium refuses to start as root with its sandbox on.

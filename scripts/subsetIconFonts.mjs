@@ -8,7 +8,7 @@
 // node_modules/.cache. A browser test checks that every icon the app names is in the fonts.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { loadSubsetTool } from './subsetFontTool.mjs';
+import { loadSubsetTool } from './cachedTool.mjs';
 
 const OUT = 'src/platform/fonts/subset';
 const FONTS = [

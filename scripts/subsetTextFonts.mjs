@@ -7,7 +7,7 @@
 // Its output (the small files and the style sheet that declares both halves) is committed, so a
 // build needs no font tool.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { loadSubsetTool } from './subsetFontTool.mjs';
+import { loadSubsetTool } from './cachedTool.mjs';
 
 const OUT = 'src/platform/fonts/subset';
 const CSS = 'src/platform/fonts/textFonts.css';

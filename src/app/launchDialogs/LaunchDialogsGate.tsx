@@ -102,7 +102,7 @@ function showLaunchNoticeDialog(navigatorKey: NavigatorKey, controller: LaunchDi
 }
 
 /** Whether a dialog body must wait for the sanitiser; a malformed body shows empty (and is reported) without it. */
-export function needsSanitizer(body: string): boolean {
+function needsSanitizer(body: string): boolean {
   try {
     return !holdsNoMarkup(decodeDialogBody(body));
   } catch {

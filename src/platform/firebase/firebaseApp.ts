@@ -1,5 +1,5 @@
 import { lazySingleton } from '../singleton';
-import { whenIdle } from '../toolkit/whenIdle';
+import { idle } from '../toolkit/whenIdle';
 
 /** The web options of the default app; a deployment setting, absent unless configured. */
 export interface FirebaseWebOptions {
@@ -22,7 +22,7 @@ export type FirebaseInitializer = (options: FirebaseWebOptions | undefined) => P
  * this turns that into a rejection like any other failure to initialise.
  */
 export const initializeFirebaseDefaultApp: FirebaseInitializer = async (options) => {
-  await new Promise<void>((resolve) => whenIdle(resolve));
+  await idle();
   const { initializeApp } = await import('firebase/app');
   const app = options ? initializeApp(options) : initializeApp();
   return { name: app.name };

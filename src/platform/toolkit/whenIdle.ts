@@ -10,3 +10,8 @@ export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
   const handle = setTimeout(run, 0);
   return () => clearTimeout(handle);
 }
+
+/** Resolves once the main thread has nothing else to do (at the latest after `timeoutMs`). */
+export function idle(timeoutMs?: number): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve, timeoutMs));
+}

@@ -1,4 +1,4 @@
-import { whenIdle } from './whenIdle';
+import { idle } from './whenIdle';
 
 /** How long the network must have finished nothing before the page counts as settled. */
 const NETWORK_QUIET_MS = 1000;
@@ -39,5 +39,5 @@ export async function whenPageSettled(shown: Promise<void>): Promise<void> {
   await loaded();
   await Promise.race([document.fonts?.ready ?? Promise.resolve(), new Promise((r) => setTimeout(r, Math.max(0, deadline - performance.now())))]);
   await networkQuiet(deadline);
-  await new Promise<void>((resolve) => whenIdle(resolve));
+  await idle();
 }
