@@ -44,6 +44,8 @@ export default defineConfig(({ mode }) => {
       // What a cold start draws first (the dashboard and the licence dialog) is fetched with the page.
       firstScreenPreloads({
         fonts: ['roboto-basic-300-normal.woff2', 'roboto-basic-500-normal.woff2', 'lato-basic-700-normal.woff2'],
+        // The DOM renderer, its own chunk so that it is evaluated in its own task.
+        lazyModules: ['react-dom/client.js'],
         // The archive card's picture, the largest thing the dashboard paints.
         images: ['downloaded_assets/htmlarchive_1638309380_2fc5c77712/file_1638309518167.png'],
       }),

@@ -98,6 +98,8 @@ describe('navigation in the production build', () => {
 
   it('keeps a covered page as it was: its scroll offset survives a push and a pop', async () => {
     const { session, page } = await start();
+    // Scrolled as a user would: once the cards are on screen.
+    await page.getByTestId('dashboard-grid').waitFor();
     const scrollDashboard = () =>
       page.evaluate(() => {
         const root = document.querySelector<HTMLElement>('[data-navigator] > [data-route]');

@@ -2,16 +2,21 @@ import { initializeAds } from './ads/initializeAds';
 import { createAppMount } from './app/mountAppRoot';
 import { runApp } from './app/startup/runApp';
 import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
+import { loadDomRenderer } from './platform/toolkit/domRenderer';
 import { firstScreenMounted, firstScreenSettled } from './platform/toolkit/firstScreen';
 import { nextTask } from './platform/toolkit/nextTask';
+
+// The DOM renderer comes in a chunk of its own, fetched with the page and evaluated in its own task.
+const renderer = loadDomRenderer();
 
 // Start-up begins in a task of its own, after the code's evaluation, and yields again before ads
 // and the root view: no single task holds a phone's main thread for all of it.
 void nextTask().then(() => runApp({
-  mount: (root) => {
-    createAppMount(document.getElementById('root')!).render(root);
+  // A renderer that cannot load is an uncaught error of the app, which the crash reporter sees.
+  mount: (root) => void renderer.then((createRoot) => {
+    createAppMount(document.getElementById('root')!, createRoot).render(root);
     firstScreenMounted();
-  },
+  }),
   initializeAds: async (config) => {
     await nextTask();
     await initializeAds(config);

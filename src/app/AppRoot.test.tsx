@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { lazy } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppAudioHandler } from '../audio/appAudioHandler';
 import { audioHandlerHolder } from '../audio/audioHandlerHolder';
@@ -60,9 +61,9 @@ const navigationEvents = () =>
     .map((event) => event.params.to);
 
 describe('AppRoot', () => {
-  it('opens on the dashboard with the playback owner already at work, titled by the configuration', () => {
+  it('opens on the dashboard with the playback owner already at work, titled by the configuration', async () => {
     renderRoot();
-    expect(screen.getByRole('heading', { name: dashboard.title })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: dashboard.title })).toBeInTheDocument();
     expect(document.title).toBe(config.appTitle);
     expect(orientations.requested).toHaveLength(4);
     expect(reporter.breadcrumbs).toEqual([{ change: 'didPush', from: undefined, to: dashboard.route }]);
@@ -72,7 +73,7 @@ describe('AppRoot', () => {
   it('reaches each of the other three routes from the dashboard and comes back with the back button', async () => {
     const history = renderRoot();
     for (const activity of [audio, web, about]) {
-      fireEvent.click(screen.getByRole('button', { name: activity.title }));
+      fireEvent.click(await screen.findByRole('button', { name: activity.title }));
       await screen.findByRole('heading', { name: activity.title });
       expect(history.index).toBe(1);
       if (activity === audio) expect(orientations.requested).toEqual(PORTRAIT);
@@ -97,7 +98,7 @@ describe('AppRoot', () => {
       lazy(async () => ({ default: ({ activity }) => <p>real about page of {activity.route}</p> })),
     );
     renderRoot();
-    fireEvent.click(screen.getByRole('button', { name: about.title }));
+    fireEvent.click(await screen.findByRole('button', { name: about.title }));
     expect(await screen.findByText('real about page of /about')).toBeInTheDocument();
   });
 
@@ -127,7 +128,7 @@ describe('mountAppRoot', () => {
     const element = document.createElement('div');
     document.body.appendChild(element);
     await act(async () => {
-      mountAppRoot(element, config, new AppStateHolder());
+      mountAppRoot(element, createRoot, config, new AppStateHolder());
     });
     expect(element.querySelector('[data-navigator]')).not.toBeNull();
     act(() => closeApp());
@@ -149,7 +150,7 @@ describe('mountAppRoot', () => {
     document.body.appendChild(element);
     try {
       await act(async () => {
-        mountAppRoot(element, config, new AppStateHolder());
+        mountAppRoot(element, createRoot, config, new AppStateHolder());
       });
       act(() => closeApp());
       expect(dispose).toHaveBeenCalledWith('dispose');

@@ -4,8 +4,13 @@ import type { ActivityEntry } from '../config/activityEntry';
 import { findActivityEntry } from '../config/findActivityEntry';
 import { ActivityScreenBoundary } from './ActivityScreenBoundary';
 import { useAppConfig } from './appConfigContext';
-import { PlaceholderActivityScreen } from './placeholders/PlaceholderActivityScreen';
+import { retryableLazy } from './retryableLazy';
 import { activityScreenFor } from './screenRegistry';
+
+// Every activity of the app has its screen registered; the stand-in is only fetched for one that has not.
+const PlaceholderActivityScreen = retryableLazy(
+  async () => (await import('./placeholders/PlaceholderActivityScreen')).PlaceholderActivityScreen,
+);
 
 /** The screen of an entry's route, from the configuration's own entry for that route. */
 function ActivityEntryScreen({ entry }: { entry: ActivityEntry }) {

@@ -1,3 +1,4 @@
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { createAppMount } from './mountAppRoot';
 
@@ -9,7 +10,7 @@ describe('createAppMount', () => {
   it('hands an error that no page boundary caught to the crash reporter', async () => {
     const report = vi.fn();
     const element = document.createElement('div');
-    const mount = createAppMount(element, report);
+    const mount = createAppMount(element, createRoot, report);
     // Outside act, as in the browser: act would take the error for itself.
     const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;

@@ -1,10 +1,11 @@
 import { startTransition, type ReactNode } from 'react';
-import { createRoot, type RootOptions } from 'react-dom/client';
+import type { RootOptions } from 'react-dom/client';
 import type { AppConfig } from '../config/appConfig';
 import type { AppStateHolder } from '../config/appState';
 import { crashReporter } from '../platform/crashReporter/crashReporter';
 import { appCloser } from '../platform/toolkit/closeApp';
 import { renderClosedScreen } from '../platform/toolkit/closedScreen';
+import type { CreateRoot } from '../platform/toolkit/domRenderer';
 import { AppRoot } from './AppRoot';
 import { releaseMediaHandler } from './releaseMediaHandler';
 import './subsystemRegistrations';
@@ -15,11 +16,15 @@ export interface AppMount {
 }
 
 /**
- * A React root on `rootElement`. Closing the app where the window cannot
- * close stops playback, unmounts the root (every view's effects end, every
+ * A React root on `rootElement`, made with the DOM renderer's `createRoot`. Closing the app where
+ * the window cannot close stops playback, unmounts the root (every view's effects end, every
  * provided state holder closes) and leaves a plain closed screen.
  */
-export function createAppMount(rootElement: HTMLElement, report: (error: unknown) => void = reportToCrashReporter): AppMount {
+export function createAppMount(
+  rootElement: HTMLElement,
+  createRoot: CreateRoot,
+  report: (error: unknown) => void = reportToCrashReporter,
+): AppMount {
   const root = createRoot(rootElement, rootErrorHandlers(report));
   appCloser().onTeardown(() => {
     releaseMediaHandler();
@@ -53,8 +58,8 @@ export function renderAppRoot(config: AppConfig, appState: AppStateHolder): Reac
 }
 
 /** Mounts the app root on its own (without start-up's wrapping). */
-export function mountAppRoot(rootElement: HTMLElement, config: AppConfig, appState: AppStateHolder): AppMount {
-  const mount = createAppMount(rootElement);
+export function mountAppRoot(rootElement: HTMLElement, createRoot: CreateRoot, config: AppConfig, appState: AppStateHolder): AppMount {
+  const mount = createAppMount(rootElement, createRoot);
   mount.render(renderAppRoot(config, appState));
   return mount;
 }

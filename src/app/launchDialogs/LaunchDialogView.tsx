@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { LaunchDialogContent } from '../../config/launchDialogContent';
-import { HtmlView, type HtmlStyleOverrides } from '../../platform/html/HtmlView';
+import { HtmlView, htmlShowsAtOnce, type HtmlStyleOverrides } from '../../platform/html/HtmlView';
 import { rethrowLater } from '../../platform/toolkit/rethrowLater';
 import { decodeDialogBody } from './decodeDialogBody';
 import { openDialogLink } from './openDialogLink';
@@ -35,7 +35,8 @@ function useDecodedBody(body: string): { html: string; error?: unknown } {
 /** The standard alert dialog of a launch dialog: title, scrolling HTML body, the action row. */
 export function LaunchDialogView({ content, actions }: LaunchDialogViewProps) {
   const { html } = useDecodedBody(content.body);
-  const [bodyShown, setBodyShown] = useState(false);
+  // A body that is on the page from the first commit needs no second build of the dialog to say so.
+  const [bodyShown, setBodyShown] = useState(() => htmlShowsAtOnce(html));
   return (
     <>
       <DialogTitle>{content.title}</DialogTitle>

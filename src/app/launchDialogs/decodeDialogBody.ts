@@ -7,8 +7,19 @@ export class DialogBodyDecodeError extends Error {
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
+// The gate decodes a body to see whether it needs the sanitiser, then the dialog shows it: the
+// last body's text is kept so that the second decode is free.
+let last: { readonly body: string; readonly text: string } | undefined;
+
 /** A dialog body is base64 (RFC 4648, padded) of UTF-8 text; anything malformed is refused, never patched up. */
 export function decodeDialogBody(body: string): string {
+  if (last?.body === body) return last.text;
+  const text = decode(body);
+  last = { body, text };
+  return text;
+}
+
+function decode(body: string): string {
   if (!BASE64.test(body)) throw new DialogBodyDecodeError('The dialog body is not valid base64');
   const binary = atob(body);
   const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));

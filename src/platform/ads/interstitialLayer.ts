@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
+import { loadDomRenderer } from '../toolkit/domRenderer';
+import { rethrowLater } from '../toolkit/rethrowLater';
 
 /** Where a full-screen ad is put: above everything the app shows. */
 export interface InterstitialLayer {
@@ -13,10 +15,17 @@ export function mountInterstitialLayer(): InterstitialLayer {
       const host = document.createElement('div');
       host.setAttribute('data-ad-layer', '');
       document.body.appendChild(host);
-      const root = createRoot(host);
-      root.render(view);
+      let root: Root | undefined;
+      let closed = false;
+      // The renderer drew the app's first screen long before any ad, so this is at most a microtask.
+      loadDomRenderer().then((createRoot) => {
+        if (closed) return;
+        root = createRoot(host);
+        root.render(view);
+      }, rethrowLater);
       return () => {
-        root.unmount();
+        closed = true;
+        root?.unmount();
         host.remove();
       };
     },

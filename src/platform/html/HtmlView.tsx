@@ -50,6 +50,11 @@ function attributesOf(element: Element): Record<string, string> {
 
 const NO_OVERRIDES: HtmlStyleOverrides = {};
 
+/** Whether `HtmlView` puts `html` on the page in its first commit: plain text, or the sanitiser already here. */
+export function htmlShowsAtOnce(html: string): boolean {
+  return holdsNoMarkup(html) || loadedHtmlSanitizer() !== undefined;
+}
+
 /**
  * Sanitised HTML with per-element style overrides; link taps go to the caller,
  * never to the page. Until the sanitiser has loaded (once per app, a few

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/appConfigContext';
 import type { AppThemeSpec } from '../../config/appThemeSpec';
 import type { DashboardActivityConfig } from '../../config/dashboardActivityConfig';
@@ -29,6 +29,17 @@ const SCROLL_KEY = 'dashboard';
 // The results lie hidden until the first search, so their code (and the spinners) come after the first frame.
 const resultsView = idleLoaded(async () => (await import('../search/DashboardSearchResultsView')).DashboardSearchResultsView);
 
+/**
+ * Its children come in a deferred build after the first commit of the page's frame. On a cold
+ * start, whatever is more urgent (the licence dialog over the page) is built first, and the
+ * header and cards then come in slices that leave the main thread free in between. The page
+ * frame itself is not built again for it.
+ */
+function AfterFirstCommit({ children }: { children: ReactNode }) {
+  const ready = useDeferredValue(true, false);
+  return ready ? children : null;
+}
+
 /** The first screen: its own frame with a scrolling header over the card grid. */
 export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
   const { appConfig, themeSpec, muiTheme, drawer, hasDrawer } = usePageFrame(activity);
@@ -46,11 +57,13 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
           ...pageBackgroundDecoration(themeSpec.scaffoldBackgroundColor, activity.backgroundImage),
         }}
       >
-        <SearchBarHolder.Provider create={() => new SearchBarStateHolder()}>
-          <SearchHolder.Provider create={() => new SearchStateHolder()}>
-            <DashboardBody activity={activity} themeSpec={themeSpec} onOpenDrawer={hasDrawer ? drawer.openDrawer : undefined} />
-          </SearchHolder.Provider>
-        </SearchBarHolder.Provider>
+        <AfterFirstCommit>
+          <SearchBarHolder.Provider create={() => new SearchBarStateHolder()}>
+            <SearchHolder.Provider create={() => new SearchStateHolder()}>
+              <DashboardBody activity={activity} themeSpec={themeSpec} onOpenDrawer={hasDrawer ? drawer.openDrawer : undefined} />
+            </SearchHolder.Provider>
+          </SearchBarHolder.Provider>
+        </AfterFirstCommit>
         <BannerSlot activity={activity} />
         {hasDrawer && <PageDrawerHost handle={drawer.handle} drawer={appConfig.drawer} pageTheme={themeSpec} />}
       </Box>
