@@ -127,6 +127,36 @@ describe('what the first screen needs comes first', () => {
   });
 });
 
+describe('coming up', () => {
+  it.each([
+    ['a first start, under the licence dialog', false],
+    ['a later start', true],
+  ])('moves nothing already drawn: %s', async (_, accepted) => {
+    // With ads as in production, so the banner is under the page from the start.
+    const session = await openPhone(browser, { acceptLaunchDialogs: accepted, ads: 'live' });
+    await session.context.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { shifts: number[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+          if (!entry.hadRecentInput) shifts.push(entry.value);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    // On a slow phone, where the page comes up in several steps.
+    const cdp = await session.context.newCDPSession(session.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const page = await openApp(session);
+    await page.getByTestId('dashboard-grid').waitFor();
+    await page.getByText('Sample banner advertisement').waitFor();
+    if (!accepted) await page.getByRole('button', { name: 'ACCEPT' }).waitFor();
+    await page.waitForTimeout(1000);
+    const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+    expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01);
+    await session.context.close();
+  });
+});
+
 describe('text fonts', () => {
   it('the first screen fetches only the small half of each face; a character beyond it fetches the rest, drawn in the same face', async () => {
     const session = await openPhone(browser, { acceptLaunchDialogs: false });

@@ -3,8 +3,13 @@ import { createAppMount } from './app/mountAppRoot';
 import { runApp } from './app/startup/runApp';
 import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
 import { loadDomRenderer } from './platform/toolkit/domRenderer';
-import { firstScreenMounted, firstScreenSettled } from './platform/toolkit/firstScreen';
+import { firstScreenMounted, firstScreenSettled, firstScreenShown } from './platform/toolkit/firstScreen';
 import { nextTask } from './platform/toolkit/nextTask';
+import { holdIdleWorkUntil } from './platform/toolkit/whenIdle';
+
+// Idle work (code fetched ahead, the crash reporter's and Firebase's libraries) waits until the
+// first screen shows what it decided to show: a launch dialog never queues behind it.
+holdIdleWorkUntil(firstScreenShown());
 
 // The DOM renderer comes in a chunk of its own, fetched with the page and evaluated in its own task.
 const renderer = loadDomRenderer();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LaunchNotice } from '../../config/launchNotice';
@@ -10,6 +10,7 @@ import { MemoryStorage, createMemoryPreferenceStore } from '../../platform/prefs
 import { preferenceStoreOpener, type PreferenceStore } from '../../platform/prefs/preferenceStore';
 import { resetAllSingletons } from '../../platform/singleton';
 import { AppCloser, appCloser } from '../../platform/toolkit/closeApp';
+import { firstScreenShown } from '../../platform/toolkit/firstScreen';
 import { FakeHistory, Navigator, NavigatorKey, NavigatorView, pageRoute } from '../../platform/toolkit/navigator';
 import { LaunchDialogsGate } from './LaunchDialogsGate';
 
@@ -117,6 +118,32 @@ describe('first start', () => {
     answer(createMemoryPreferenceStore(storage).store);
     await settle();
     expect(within(dialog()!).getByText('License agreement')).toBeInTheDocument();
+  });
+
+  it('counts the first screen as shown once its dialog has come in, or once the store says none comes', async () => {
+    const shown = vi.fn();
+    void firstScreenShown().then(shown);
+    let answer!: (store: PreferenceStore) => void;
+    preferenceStoreOpener.override(() => new Promise((resolve) => (answer = resolve)));
+    const app = startApp();
+    await settle();
+    expect(shown).not.toHaveBeenCalled();
+    answer(createMemoryPreferenceStore(storage).store);
+    await settle();
+    expect(dialog()).not.toBeNull();
+    await waitFor(() => expect(shown).toHaveBeenCalled());
+
+    app.view.unmount();
+    resetAllSingletons();
+    storage.items.set('pref:licenseAgreementAccepted', 'true');
+    storage.items.set('pref:launchNoticeShown', 'true');
+    preferenceStoreOpener.override(async () => createMemoryPreferenceStore(storage).store);
+    const later = vi.fn();
+    void firstScreenShown().then(later);
+    startApp();
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(later).toHaveBeenCalled();
   });
 
   it('shows the notice alone when the licence was accepted before', async () => {

@@ -9,18 +9,25 @@ import { closeApp } from '../../platform/toolkit/closeApp';
 import { rethrowLater } from '../../platform/toolkit/rethrowLater';
 import { showDialog, type DialogOptions } from '../../platform/toolkit/dialogs';
 import { useNavigator, type NavigatorKey } from '../../platform/toolkit/navigator';
+import { markFirstScreenShown } from '../../platform/toolkit/firstScreen';
 import { decodeDialogBody } from './decodeDialogBody';
 import { LaunchDialogView } from './LaunchDialogView';
 import { LaunchDialogsController } from './launchDialogsController';
 import { LaunchDialogsRepository } from './launchDialogsRepository';
-import { LaunchNoticePending, LicenseAgreementPending, type LaunchDialogsState } from './launchDialogsState';
+import { LaunchDialogsInitial, LaunchNoticePending, LicenseAgreementPending, type LaunchDialogsState } from './launchDialogsState';
 
 const LaunchDialogsScope = createStateHolderContext<LaunchDialogsController>('LaunchDialogsController');
 
 export const useLaunchDialogsController = LaunchDialogsScope.useHolder;
 
-/** A tap on the dimmed barrier leaves the dialog up; the back key still closes it. */
-const MODAL: DialogOptions = { barrierDismissible: false, dialogProps: { fullWidth: true, scroll: 'paper' } };
+/**
+ * A tap on the dimmed barrier leaves the dialog up; the back key still closes it. Once it has
+ * come in, the first screen shows what it decided to show.
+ */
+const MODAL: DialogOptions = {
+  barrierDismissible: false,
+  dialogProps: { fullWidth: true, scroll: 'paper', slotProps: { transition: { onEntered: markFirstScreenShown } } },
+};
 
 export interface LaunchDialogsGateProps {
   launchNotice: LaunchNotice;
@@ -121,7 +128,11 @@ function LaunchDialogsListener({ navigatorKey, children }: { navigatorKey: Navig
     const onLaunchDialogsState = (state: LaunchDialogsState) => {
       if (state === shown.current) return;
       shown.current = state;
-      if (!(state instanceof LicenseAgreementPending || state instanceof LaunchNoticePending)) return;
+      if (!(state instanceof LicenseAgreementPending || state instanceof LaunchNoticePending)) {
+        // No dialog at this start: the page is all there is to show.
+        if (!(state instanceof LaunchDialogsInitial)) markFirstScreenShown();
+        return;
+      }
       const content = state instanceof LicenseAgreementPending ? controller.licenseAgreement : controller.launchNotice;
       if (!needsSanitizer(content.body)) {
         show(state);

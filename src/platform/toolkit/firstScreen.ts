@@ -4,12 +4,16 @@ import { whenPageSettled } from './whenPageSettled';
 interface FirstScreen {
   mounted(): void;
   readonly settled: Promise<void>;
+  markShown(): void;
+  readonly shown: Promise<void>;
 }
 
 const firstScreen = lazySingleton<FirstScreen>(() => {
   let mounted: () => void = () => undefined;
-  const shown = new Promise<void>((resolve) => (mounted = resolve));
-  return { mounted, settled: whenPageSettled(shown) };
+  const onPage = new Promise<void>((resolve) => (mounted = resolve));
+  let markShown: () => void = () => undefined;
+  const shown = new Promise<void>((resolve) => (markShown = resolve));
+  return { mounted, settled: whenPageSettled(onPage), markShown, shown };
 });
 
 /** Start-up tells this once the root view is on the page. */
@@ -23,4 +27,14 @@ export function firstScreenMounted(): void {
  */
 export function firstScreenSettled(): Promise<void> {
   return firstScreen().settled;
+}
+
+/** Told once the first screen shows what it decided to show (a launch dialog in full, or none). */
+export function markFirstScreenShown(): void {
+  firstScreen().markShown();
+}
+
+/** Resolves once `markFirstScreenShown()` has been called. */
+export function firstScreenShown(): Promise<void> {
+  return firstScreen().shown;
 }

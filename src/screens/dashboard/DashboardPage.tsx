@@ -35,10 +35,13 @@ const resultsView = idleLoaded(async () => (await import('../search/DashboardSea
  * header and cards then come in slices that leave the main thread free in between. The page
  * frame itself is not built again for it.
  */
-function AfterFirstCommit({ children }: { children: ReactNode }) {
+function AfterFirstCommit({ children, placeholder }: { children: ReactNode; placeholder: ReactNode }) {
   const ready = useDeferredValue(true, false);
-  return ready ? children : null;
+  return ready ? children : placeholder;
 }
+
+// Holds the body's place in the page's column meanwhile, so the banner under it never moves.
+const BODY_PLACEHOLDER = <div style={{ flex: 1, minHeight: 0 }} />;
 
 /** The first screen: its own frame with a scrolling header over the card grid. */
 export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
@@ -57,7 +60,7 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
           ...pageBackgroundDecoration(themeSpec.scaffoldBackgroundColor, activity.backgroundImage),
         }}
       >
-        <AfterFirstCommit>
+        <AfterFirstCommit placeholder={BODY_PLACEHOLDER}>
           <SearchBarHolder.Provider create={() => new SearchBarStateHolder()}>
             <SearchHolder.Provider create={() => new SearchStateHolder()}>
               <DashboardBody activity={activity} themeSpec={themeSpec} onOpenDrawer={hasDrawer ? drawer.openDrawer : undefined} />
