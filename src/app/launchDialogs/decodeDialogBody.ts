@@ -22,7 +22,9 @@ export function decodeDialogBody(body: string): string {
 function decode(body: string): string {
   if (!BASE64.test(body)) throw new DialogBodyDecodeError('The dialog body is not valid base64');
   const binary = atob(body);
-  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  // A plain loop: a mapping callback per byte costs milliseconds on a slow phone for a licence's length.
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   try {
     return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
   } catch {
