@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { validateDeploymentSettings, type DeploymentSettings } from './src/config/validateDeploymentSettings.ts';
+import { eagerCompileHints } from './scripts/eagerCompileHints.ts';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
 import { lazyDefaultTheme } from './scripts/lazyDefaultTheme.ts';
 import { themesWithoutCssVariables } from './scripts/themesWithoutCssVariables.ts';
@@ -29,6 +30,10 @@ const emotionStylis = dirname(createRequire(createRequire(import.meta.url).resol
 // rxjs's ES2015 build: native classes, without the ES5 build's helper library, for a lighter first chunk.
 const rxjsEs2015 = `${dirname(createRequire(import.meta.url).resolve('rxjs/package.json'))}/dist/esm/index.js`;
 
+// Modules the first screen imports on demand: the DOM renderer, its own chunk so that it is
+// evaluated in its own task.
+const FIRST_SCREEN_LAZY_MODULES = ['react-dom/client.js'];
+
 export default defineConfig(({ mode }) => {
   // A setting of the wrong form stops the build here, naming the setting; nothing ships half-configured.
   const settings = validateDeploymentSettings(loadEnv(mode, process.cwd(), 'VITE_'));
@@ -44,11 +49,12 @@ export default defineConfig(({ mode }) => {
       // What a cold start draws first (the dashboard and the licence dialog) is fetched with the page.
       firstScreenPreloads({
         fonts: ['roboto-basic-300-normal.woff2', 'roboto-basic-500-normal.woff2', 'lato-basic-700-normal.woff2'],
-        // The DOM renderer, its own chunk so that it is evaluated in its own task.
-        lazyModules: ['react-dom/client.js'],
+        lazyModules: FIRST_SCREEN_LAZY_MODULES,
         // The archive card's picture, the largest thing the dashboard paints.
         images: ['downloaded_assets/htmlarchive_1638309380_2fc5c77712/file_1638309518167.png'],
       }),
+      // The code of a cold start is compiled while it streams in, not function by function as it first runs.
+      eagerCompileHints({ lazyModules: FIRST_SCREEN_LAZY_MODULES }),
       contentSecurityPolicyTag(settings),
       VitePWA({
         strategies: 'injectManifest',

@@ -4,6 +4,7 @@ import { PLAYER_ICONS } from '../src/audio/playerIcons';
 import { buildAppConfig } from '../src/config/buildAppConfig';
 import { FONT_AWESOME_SOLID_FAMILY, MATERIAL_ICONS_FAMILY } from '../src/platform/fonts/appFonts';
 import { MATERIAL_ICON_GLYPHS, NATIVE_MATERIAL_GLYPHS } from '../src/platform/fonts/materialIconGlyphs';
+import { EAGER_COMPILE_HINT } from '../scripts/eagerCompileHints';
 import { baseUrl, launchBrowser, openApp, openPhone } from './harness';
 
 let browser: Browser;
@@ -124,6 +125,18 @@ describe('what the first screen needs comes first', () => {
     expect(code.filter((path) => !named.has(path))).toEqual([]);
     expect(code.some((path) => path.endsWith('.woff2'))).toBe(true);
     await context.close();
+  });
+});
+
+describe('compiling the start', () => {
+  it('the scripts the page names start with the hint to compile them as they stream in', async () => {
+    const html = await (await fetch(baseUrl())).text();
+    const scripts = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\.\/([^"]+\.js)"/g)].map((m) => m[1]!);
+    expect(scripts.length).toBeGreaterThanOrEqual(2);
+    for (const script of scripts) {
+      const code = await (await fetch(new URL(script, baseUrl()))).text();
+      expect([script, code.split('\n', 1)[0]]).toEqual([script, EAGER_COMPILE_HINT]);
+    }
   });
 });
 
