@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { RatePromptConfig } from '../config/ratePromptConfig';
+import { oneShot } from '../platform/toolkit/oneShot';
 
 /**
  * The points where the other subsystems plug into the app root without the
@@ -15,13 +16,7 @@ export interface AppRootExtensions {
   readonly disposers: (() => void)[];
 }
 
-function firstBuildSignal() {
-  let shown: () => void = () => undefined;
-  const promise = new Promise<void>((resolve) => (shown = resolve));
-  return { promise, shown };
-}
-
-let firstBuild = firstBuildSignal();
+let firstBuild = oneShot();
 
 /**
  * Resolves once the app root's first build is on the page (its effects have run). Pages built with
@@ -32,7 +27,7 @@ export function appRootFirstBuildShown(): Promise<void> {
 }
 
 export function markAppRootFirstBuildShown(): void {
-  firstBuild.shown();
+  firstBuild.fire();
 }
 
 const extensions: AppRootExtensions = {
@@ -62,5 +57,5 @@ export function clearAppRootExtensions(): void {
   extensions.overlayProvider = undefined;
   extensions.startRatePrompt = undefined;
   extensions.disposers.length = 0;
-  firstBuild = firstBuildSignal();
+  firstBuild = oneShot();
 }

@@ -1,4 +1,5 @@
 import { lazySingleton } from '../singleton';
+import { oneShot } from './oneShot';
 import { whenPageSettled } from './whenPageSettled';
 
 interface FirstScreen {
@@ -9,11 +10,9 @@ interface FirstScreen {
 }
 
 const firstScreen = lazySingleton<FirstScreen>(() => {
-  let mounted: () => void = () => undefined;
-  const onPage = new Promise<void>((resolve) => (mounted = resolve));
-  let markShown: () => void = () => undefined;
-  const shown = new Promise<void>((resolve) => (markShown = resolve));
-  return { mounted, settled: whenPageSettled(onPage), markShown, shown };
+  const onPage = oneShot();
+  const shown = oneShot();
+  return { mounted: onPage.fire, settled: whenPageSettled(onPage.promise), markShown: shown.fire, shown: shown.promise };
 });
 
 /** Start-up tells this once the root view is on the page. */
