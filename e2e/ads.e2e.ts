@@ -1,13 +1,13 @@
 import { createHmac } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, openPhone, pressBack, readTestHook, screenshot, type PhoneSession, BUILDER_SERVICE } from './harness';
+import { launchBrowser, openApp, openPhone, pressBack, readTestHook, screenshot, type PhoneSession, BUILDER_SERVICE, TEST_BUILD_SETTINGS } from './harness';
 
 const AUDIO = '/audioplayer_1621081261_0c55f430ba';
 const DASHBOARD = '/dashboard_1621080881_987674eb59';
-// The committed placeholder settings the build carries (src/config/deploymentDefaults.ts).
+// The settings the test build carries.
 const SERVICE = BUILDER_SERVICE;
-const SHORT_ID = '0badc0de';
+const SHORT_ID = TEST_BUILD_SETTINGS.builderShortId;
 const TILE = '[data-testid="dashboard-grid"] [aria-label="MORVESSA"]';
 
 interface AdSession extends PhoneSession {

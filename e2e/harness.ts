@@ -1,19 +1,26 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { loadEnv } from 'vite';
 import { inject } from 'vitest';
-import { deploymentDefaults } from '../src/config/deploymentDefaults';
+import { validateDeploymentSettings } from '../src/config/validateDeploymentSettings';
 // @ts-expect-error plain ES module shared with the Node scripts
 import { findChromium, CHROMIUM_HELP } from '../scripts/findChromium.mjs';
 
 export const PHONE = { width: 360, height: 780 } as const;
 
-/** The builder service the build talks to (its requests are aborted unless a test answers them). */
-export const BUILDER_SERVICE = process.env.VITE_BUILDER_BASE_URL || deploymentDefaults.VITE_BUILDER_BASE_URL;
+/** The deployment settings the test build is made with (`.env.e2e`, and the environment's VITE_ variables). */
+export const TEST_BUILD_SETTINGS = validateDeploymentSettings(loadEnv('e2e', process.cwd(), 'VITE_'));
 
-/** Requests to hosts other than the preview server and the builder service, which the app pings at start. */
+/** The builder service the test build talks to (its requests are aborted unless a test answers them). */
+export const BUILDER_SERVICE = TEST_BUILD_SETTINGS.builderBaseUrl;
+
+/** Where the test build sends its crash reports (aborted unless a test answers them). */
+export const CRASH_REPORTS = new URL(TEST_BUILD_SETTINGS.crashReportDsn).origin;
+
+/** Requests to hosts other than the preview server, the builder service (pinged at start) and the crash reports. */
 export function unexpectedExternalRequests(session: PhoneSession): string[] {
-  return session.externalRequests.filter((url) => !url.startsWith(`${BUILDER_SERVICE}/`));
+  return session.externalRequests.filter((url) => !url.startsWith(`${BUILDER_SERVICE}/`) && !url.startsWith(`${CRASH_REPORTS}/`));
 }
 
 /** The test build, which carries the test hooks; every test but the check for test doors uses it. */

@@ -1,9 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deploymentDefaults } from '../src/config/deploymentDefaults';
-import { BUILDER_SERVICE, launchBrowser, openApp, openPhone, readTestHook } from './harness';
+import { BUILDER_SERVICE, launchBrowser, openApp, openPhone, readTestHook, TEST_BUILD_SETTINGS } from './harness';
 
-const APP_KEY = process.env.VITE_BUILDER_APP_KEY || deploymentDefaults.VITE_BUILDER_APP_KEY;
+const APP_KEY = TEST_BUILD_SETTINGS.builderAppKey;
 
 describe("the builder service's app key", () => {
   let browser: Browser;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, openPhone, readTestHook, unexpectedExternalRequests } from './harness';
+import { CRASH_REPORTS, launchBrowser, openApp, openPhone, readTestHook, unexpectedExternalRequests } from './harness';
 
 interface LogLine {
   message: string;
@@ -59,6 +59,53 @@ describe('start-up in the browser', () => {
       exception: { values: [{ mechanism: { handled: false } }] },
     });
     expect(unexpectedExternalRequests(session)).toEqual([]);
+    await session.context.close();
+  });
+
+  it('contacts the crash-report service only with an error to report, and sends no IP address', async () => {
+    const session = await openPhone(browser);
+    await session.context.addInitScript(() => {
+      Math.random = () => 0;
+    });
+    const envelopes: string[] = [];
+    await session.context.route(`${CRASH_REPORTS}/**`, async (route) => {
+      envelopes.push(route.request().postData() ?? '');
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    });
+    const reporterArrived = session.page.waitForResponse(/\/assets\/sentryClient-[^/]*\.js$/);
+    const page = await openApp(session);
+    await page.waitForSelector('[data-route^="/dashboard_"] [data-testid="dashboard-grid"]');
+    await reporterArrived;
+    // The page idles, then the user leaves it and comes back: when a session would go out.
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      const show = (state: string) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      show('hidden');
+      show('visible');
+    });
+    await page.waitForTimeout(500);
+    expect(envelopes).toEqual([]);
+
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('the one to report');
+      });
+    });
+    await expect.poll(() => envelopes.some((body) => body.includes('the one to report'))).toBe(true);
+    await page.waitForTimeout(300);
+    const items = envelopes.flatMap((body) =>
+      body
+        .split('\n')
+        .filter((line) => line.startsWith('{"type":'))
+        .map((line) => (JSON.parse(line) as { type: string }).type),
+    );
+    expect(items).toEqual(['event']);
+    expect(envelopes.join()).not.toContain('ip_address');
+    expect(envelopes.join()).not.toContain('{{auto}}');
+    expect(envelopes.join()).toContain('"infer_ip":"never"');
     await session.context.close();
   });
 

@@ -5,20 +5,29 @@ import { createSentryCrashReporter, isPlaceholderDsn, type CrashTransportFactory
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@reports.example.test/42';
 
-/** Events of every envelope the client hands to the transport. */
-function recordingTransport(): { transport: CrashTransportFactory; events: Record<string, unknown>[] } {
+interface Envelope {
+  header: Record<string, unknown>;
+  items: { type: string; payload: string }[];
+}
+
+/** Every envelope the client hands to the transport, and the events among their items. */
+function recordingTransport(): { transport: CrashTransportFactory; events: Record<string, unknown>[]; envelopes: Envelope[] } {
   const events: Record<string, unknown>[] = [];
+  const envelopes: Envelope[] = [];
   const transport: CrashTransportFactory = (options) =>
     Sentry.createTransport(options, async (request) => {
       const body = typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
-      const lines = body.split('\n');
-      for (let i = 1; i < lines.length - 1; i++) {
-        const header = JSON.parse(lines[i]) as { type?: string };
-        if (header.type === 'event') events.push(JSON.parse(lines[i + 1]) as Record<string, unknown>);
+      const lines = body.split('\n').filter((line) => line !== '');
+      const envelope: Envelope = { header: JSON.parse(lines[0]) as Record<string, unknown>, items: [] };
+      for (let i = 1; i < lines.length - 1; i += 2) {
+        const { type } = JSON.parse(lines[i]) as { type: string };
+        envelope.items.push({ type, payload: lines[i + 1] });
+        if (type === 'event') events.push(JSON.parse(lines[i + 1]) as Record<string, unknown>);
       }
+      envelopes.push(envelope);
       return { statusCode: 200 };
     });
-  return { transport, events };
+  return { transport, events, envelopes };
 }
 
 beforeEach(() => {
@@ -96,6 +105,33 @@ describe('Sentry crash reporter', () => {
     expect(sent).toContain('a=********&l=1');
     expect(sent).toContain('ping to ?a=******** failed');
     expect(reporter.sentEvents.map((e) => JSON.stringify(e)).join()).not.toContain(key);
+  });
+
+  it('sends nothing until there is an error to report, and then no IP address', async () => {
+    const { transport, envelopes } = recordingTransport();
+    const reporter = createSentryCrashReporter();
+    await reporter.init({ dsn: DSN, release: 'r', sampleRate: 0.1, transport }, () => undefined);
+    reporter.setUser('34089');
+    await reporter.whenLoaded();
+    // Idle, then away from the page: when the client would send a session and its reports.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    // An error the sample roll drops is not reported either, not even as a count.
+    vi.mocked(Math.random).mockReturnValue(0.5);
+    await reporter.captureException(new Error('dropped'));
+    await Sentry.flush(2000);
+    expect(envelopes).toEqual([]);
+
+    vi.mocked(Math.random).mockReturnValue(0);
+    await reporter.captureException(new Error('kept'));
+    await Sentry.flush(2000);
+    Reflect.deleteProperty(document, 'visibilityState');
+    expect(envelopes.map((envelope) => envelope.items.map((item) => item.type))).toEqual([['event']]);
+    const sent = JSON.stringify(envelopes);
+    expect(sent).not.toContain('ip_address');
+    expect(sent).not.toContain('{{auto}}');
+    expect(JSON.parse(envelopes[0].items[0].payload)).toMatchObject({ user: { id: '34089' }, sdk: { settings: { infer_ip: 'never' } } });
   });
 
   it('drops an event when the sample roll misses (sample rate 0.1)', async () => {

@@ -54,6 +54,8 @@ const EARLY_ERROR_LIMIT = 30;
 const EARLY_BREADCRUMB_LIMIT = 100;
 /** The client's code loads when the page is idle after its first frame, at the latest after this long. */
 const LOAD_AT_LATEST_MS = 3000;
+/** The client's integration that sends a session at every page start. */
+const BROWSER_SESSION_INTEGRATION = 'BrowserSession';
 
 /** The committed default DSN points at a reserved host; nothing may leave the page for it. */
 export function isPlaceholderDsn(dsn: string): boolean {
@@ -121,6 +123,12 @@ export function createSentryCrashReporter(
       dsn: settings.dsn,
       release: settings.release,
       sampleRate: settings.sampleRate,
+      // Reports go out when there is an error to report, and only then: no session per page start
+      // (with its device id and user agent), no report of the events the sample roll dropped.
+      integrations: (defaults) => defaults.filter((integration) => integration.name !== BROWSER_SESSION_INTEGRATION),
+      sendClientReports: false,
+      // The user is the configured id alone; the service is not asked to infer an IP address.
+      dataCollection: { userInfo: false },
       // Request breadcrumbs carry full URLs (the builder-service ping holds the app key), and
       // messages may quote them: nothing leaves with a secret in it.
       beforeBreadcrumb: (breadcrumb) => maskSecretsIn(breadcrumb),
