@@ -1,6 +1,13 @@
 import type { Browser } from 'playwright-core';
+import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deploymentDefaults } from '../src/config/deploymentDefaults';
+import { validateDeploymentSettings } from '../src/config/validateDeploymentSettings';
 import { BUILDER_SERVICE, launchBrowser, openPhone, productionUrl } from './harness';
+
+// What the served build was made with: the committed placeholders, unless a .env.local says otherwise.
+const servedSettings = validateDeploymentSettings(loadEnv('production', process.cwd(), 'VITE_'));
+const placeholders = servedSettings.builderBaseUrl === deploymentDefaults.VITE_BUILDER_BASE_URL && servedSettings.crashReportDsn === deploymentDefaults.VITE_CRASH_REPORT_DSN;
 
 const AUDIO = '/audioplayer_1621081261_0c55f430ba';
 const TILE = '[data-testid="dashboard-grid"] [aria-label="MORVESSA"]';
@@ -14,6 +21,30 @@ describe('the build that npm start serves', () => {
   });
   afterAll(async () => {
     await browser?.close();
+  });
+
+  it.runIf(placeholders)('with the placeholder service addresses sends nothing to them: no ping at start or on return, no crash report', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await page.goto(productionUrl());
+    await page.locator(TILE).waitFor();
+    // The launch ping comes once the first screen has settled; a return to the app pings at once.
+    await page.waitForTimeout(3500);
+    await page.evaluate(() => {
+      const show = (state: string) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      show('hidden');
+      show('visible');
+      setTimeout(() => {
+        throw new Error('an error to report');
+      });
+    });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    expect(phone.externalRequests).toEqual([]);
+    await phone.context.close();
   });
 
   it('has no test hook: nothing on the window, and the test switches for ads, device level and clock do nothing', async () => {

@@ -52,7 +52,7 @@ function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-function makePinger(options: { enabled?: boolean; answers?: (string | Error)[]; firstScreenSettled?: Promise<void> } = {}) {
+function makePinger(options: { enabled?: boolean; baseUrl?: string; answers?: (string | Error)[]; firstScreenSettled?: Promise<void> } = {}) {
   const http = new FakeHttp();
   http.answers.push(...(options.answers ?? []));
   const timers = new FakeTimers();
@@ -61,7 +61,7 @@ function makePinger(options: { enabled?: boolean; answers?: (string | Error)[]; 
   const printed: string[] = [];
   const delays: number[] = [];
   const registry = { delay: 120_000, setInterstitialDelay(ms: number) { this.delay = ms; } };
-  const settings = new BuilderServiceSettings('https://svc.example:8443/base/path?x=1', APP_KEY, SHORT_ID, options.enabled ?? true);
+  const settings = new BuilderServiceSettings(options.baseUrl ?? 'https://svc.example:8443/base/path?x=1', APP_KEY, SHORT_ID, options.enabled ?? true);
   const pinger = new RemoteAdConfigPinger(registry, settings, {
     http,
     clock,
@@ -172,8 +172,11 @@ describe('RemoteAdConfigPinger pings', () => {
     expect(timers.live).toEqual([]);
   });
 
-  it('with the service disabled in the settings: no ping, no timer, no lifecycle reaction, no report', async () => {
-    const { pinger, http, timers, lifecycle } = makePinger({ enabled: false });
+  it.each([
+    ['disabled in the settings', { enabled: false }],
+    ['left at the placeholder host', { baseUrl: 'https://builder-service.invalid' }],
+  ])('with the service %s: no ping, no timer, no lifecycle reaction, no report', async (_case, options) => {
+    const { pinger, http, timers, lifecycle } = makePinger(options);
     lifecycle.next('paused');
     lifecycle.next('resumed');
     await pinger.reportImpression();

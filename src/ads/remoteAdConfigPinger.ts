@@ -3,6 +3,7 @@ import type { BuilderServiceSettings } from '../config/builderServiceSettings';
 import { clock as appClock, type Clock } from '../platform/clock/clock';
 import { decodeJson } from '../platform/http/decodeJson';
 import { httpClient, type HttpClient } from '../platform/http/httpClient';
+import { isPlaceholderServiceUrl } from '../platform/http/placeholderHost';
 import { printToStandardOutput, type PrintLine } from '../platform/http/standardOutput';
 import { lazySingleton } from '../platform/singleton';
 import { appLifecycle, type AppLifecycleState } from '../platform/toolkit/appLifecycle';
@@ -87,7 +88,12 @@ export class RemoteAdConfigPinger {
   ) {
     remoteAdConfigPingerSlot().current = this;
     this.lifecycleSubscription = dependencies.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
-    if (settings.enabled) void this.ping();
+    if (this.sends) void this.ping();
+  }
+
+  /** Enabled in the settings and given a real address: a placeholder host is treated as no service. */
+  private get sends(): boolean {
+    return this.settings.enabled && !isPlaceholderServiceUrl(this.settings.baseUrl);
   }
 
   /** True while a re-ping is armed. */
@@ -141,7 +147,7 @@ export class RemoteAdConfigPinger {
   }
 
   onLifecycleChanged(state: AppLifecycleState): void {
-    if (!this.settings.enabled) return;
+    if (!this.sends) return;
     if (state === 'paused') {
       this.paused = true;
       this.resumedPending = true;
@@ -153,7 +159,7 @@ export class RemoteAdConfigPinger {
   }
 
   async reportImpression(): Promise<void> {
-    if (!this.settings.enabled) return;
+    if (!this.sends) return;
     const { http, clock, print, sign } = this.dependencies;
     try {
       const time = String(Math.floor(clock.now()));

@@ -1,4 +1,5 @@
 import type { BrowserOptions, Event } from '@sentry/browser';
+import { isPlaceholderServiceUrl } from '../http/placeholderHost';
 import { maskSecretsIn } from '../secrets/secretMask';
 import { lazySingleton } from '../singleton';
 import { whenIdle } from '../toolkit/whenIdle';
@@ -59,11 +60,7 @@ const BROWSER_SESSION_INTEGRATION = 'BrowserSession';
 
 /** The committed default DSN points at a reserved host; nothing may leave the page for it. */
 export function isPlaceholderDsn(dsn: string): boolean {
-  try {
-    return new URL(dsn).hostname.endsWith('.invalid');
-  } catch {
-    return true;
-  }
+  return isPlaceholderServiceUrl(dsn);
 }
 
 function loadWhenIdle(load: () => void): void {
