@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILDER_SERVICE, launchBrowser, openApp, openPhone, pressBack } from './harness';
+import { BUILDER_SERVICE, CRASH_REPORTS, launchBrowser, openApp, openPhone, pressBack } from './harness';
 
 const GRID = '[data-testid="dashboard-grid"]';
 const ARCHIVE = '/htmlarchive_1638309380_2fc5c77712';
@@ -42,7 +42,7 @@ describe('the Content-Security-Policy of the built page', () => {
     const page = await openApp(session);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("default-src 'self'");
-    expect(policy).toContain(`connect-src 'self' https://crash-reports.invalid ${BUILDER_SERVICE};`);
+    expect(policy).toContain(`connect-src 'self' ${CRASH_REPORTS} ${BUILDER_SERVICE};`);
 
     // The policy is enforced: an inline script and a foreign image are refused.
     expect(

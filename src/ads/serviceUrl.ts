@@ -1,3 +1,5 @@
+import { builderServiceOrigin } from '../config/builderServiceOrigin';
+
 export type QueryPairs = ReadonlyArray<readonly [string, string]>;
 
 /** Printed in place of the app key: the key never appears in a log. */
@@ -8,9 +10,8 @@ export const APP_KEY_MASK = '********';
  * dropped), with the keys in the order given and each value URL-encoded.
  */
 export function buildServiceUrl(baseUrl: string, path: string, query: QueryPairs): string {
-  const host = new URL(baseUrl).hostname;
   const search = query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
-  return `https://${host}${path}?${search}`;
+  return `${builderServiceOrigin(baseUrl)}${path}?${search}`;
 }
 
 /** The same URL with the value of the app-key parameter "a" masked, for printing. */

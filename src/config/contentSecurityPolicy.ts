@@ -1,4 +1,5 @@
 // Imported by the build configuration: no bundler-only globals here.
+import { builderServiceOrigin } from './builderServiceOrigin.ts';
 import type { DeploymentSettings } from './validateDeploymentSettings';
 
 function originOf(url: string): string {
@@ -16,7 +17,8 @@ function originOf(url: string): string {
  */
 export function contentSecurityPolicy(settings: Pick<DeploymentSettings, 'crashReportDsn' | 'builderBaseUrl' | 'publisherSiteUrl'>): string {
   const crashReports = originOf(settings.crashReportDsn);
-  const builderService = originOf(settings.builderBaseUrl);
+  // Exactly what the builder-service client calls.
+  const builderService = builderServiceOrigin(settings.builderBaseUrl);
   const publisherSite = originOf(settings.publisherSiteUrl);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],

@@ -32,12 +32,12 @@ describe('validateDeploymentSettings', () => {
 
   it('takes values that have the right form', () => {
     const settings = validateDeploymentSettings({
-      VITE_BUILDER_BASE_URL: 'https://api.builder.example:8443',
+      VITE_BUILDER_BASE_URL: 'https://api.builder.example',
       VITE_PUBLISHER_SITE_URL: 'https://publisher.example',
       VITE_CRASH_REPORT_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example:443/1234567',
       ...FIREBASE,
     });
-    expect(settings.builderBaseUrl).toBe('https://api.builder.example:8443');
+    expect(settings.builderBaseUrl).toBe('https://api.builder.example');
     expect(settings.publisherSiteUrl).toBe('https://publisher.example');
     expect(settings.firebase).toEqual({
       apiKey: FIREBASE.VITE_FIREBASE_API_KEY,
@@ -51,6 +51,7 @@ describe('validateDeploymentSettings', () => {
     ['VITE_BUILDER_BASE_URL', 'https://builder.example/v3', 'https origin'],
     ['VITE_BUILDER_BASE_URL', 'https://builder.example/', 'https origin'],
     ['VITE_BUILDER_BASE_URL', 'builder.example', 'https origin'],
+    ['VITE_BUILDER_BASE_URL', 'https://builder.example:8443', 'https origin with no port'],
     ['VITE_BUILDER_APP_KEY', '00000000-0000-4000-8000-00000000000', 'UUID'],
     ['VITE_BUILDER_APP_KEY', '00000000-0000-4000-8000-00000000000A', 'UUID'],
     ['VITE_BUILDER_APP_KEY', '000000000000-4000-8000-0000-00000000', 'UUID'],
@@ -73,8 +74,10 @@ describe('validateDeploymentSettings', () => {
     ['VITE_FIREBASE_API_KEY', 'AIzaSyA0123456789abcdefghijklmnopqrstu!', 'Firebase web API key'],
     ['VITE_FIREBASE_PROJECT_ID', '/', 'Firebase project id'],
     ['VITE_FIREBASE_PROJECT_ID', 'Morvessa-App', 'Firebase project id'],
-    ['VITE_FIREBASE_APP_ID', '!', 'Firebase app id'],
-    ['VITE_FIREBASE_APP_ID', '1:123:web:xyz', 'Firebase app id'],
+    ['VITE_FIREBASE_APP_ID', '!', 'Firebase web app'],
+    ['VITE_FIREBASE_APP_ID', '1:123:web:xyz', 'Firebase web app'],
+    ['VITE_FIREBASE_APP_ID', '1:123:android:abc', 'Firebase web app'],
+    ['VITE_FIREBASE_APP_ID', '1:123:ios:abc', 'Firebase web app'],
   ])('rejects %s = %s, naming the setting and its form', (name, value, form) => {
     expect(() => validateDeploymentSettings({ [name]: value })).toThrow(new RegExp(`${name} must be .*${form}`));
   });

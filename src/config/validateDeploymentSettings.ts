@@ -44,8 +44,9 @@ function isOrigin(value: string, protocols: readonly string[]): boolean {
 const rules: readonly Rule[] = [
   {
     name: 'VITE_BUILDER_BASE_URL',
-    form: 'an https origin with no path, such as https://host.example',
-    accepts: (v) => isOrigin(v, ['https:']),
+    // The client always calls the standard https port of the host (any other port would be dropped).
+    form: 'an https origin with no port and no path, such as https://host.example',
+    accepts: (v) => isOrigin(v, ['https:']) && new URL(v).port === '',
   },
   {
     name: 'VITE_BUILDER_APP_KEY',
@@ -97,11 +98,20 @@ const firebaseRules: readonly Rule<'VITE_FIREBASE_API_KEY' | 'VITE_FIREBASE_PROJ
   },
   {
     name: 'VITE_FIREBASE_APP_ID',
-    form: 'a Firebase app id such as 1:123456789012:web:0123456789abcdef',
-    accepts: (v) => /^\d+:\d+:(?:web|android|ios):[0-9a-f]+$/.test(v),
+    // Only a web app's id initialises the web library; an Android or iOS app's id is refused here.
+    form: 'the app id of a Firebase web app, such as 1:123456789012:web:0123456789abcdef',
+    accepts: (v) => /^\d+:\d+:web:[0-9a-f]+$/.test(v),
   },
 ];
 const firebaseNames = firebaseRules.map((rule) => rule.name);
+
+/** The settings are not of their forms; the message names each and its form, never a value. */
+export class DeploymentSettingsError extends Error {
+  constructor(readonly problems: readonly string[]) {
+    super(`Invalid deployment settings:\n${problems.join('\n')}`);
+    this.name = 'DeploymentSettingsError';
+  }
+}
 
 function formProblem(name: string, value: string, rule: Rule<string>): string | undefined {
   if (value.trim() === '') return `${name} is set but empty; set it to ${rule.form}, or unset it to use the placeholder`;
@@ -138,9 +148,7 @@ export function validateDeploymentSettings(raw: Readonly<Record<string, string |
     problems.push(`${missing.join(', ')} must be set too: the Firebase settings are given all together or not at all`);
   }
 
-  if (problems.length > 0) {
-    throw new Error(`Invalid deployment settings:\n${problems.join('\n')}`);
-  }
+  if (problems.length > 0) throw new DeploymentSettingsError(problems);
 
   const [apiKey, projectId, appId] = firebaseValues;
   return {
