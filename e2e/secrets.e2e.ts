@@ -3,6 +3,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BUILDER_SERVICE, launchBrowser, openApp, openPhone, readTestHook, TEST_BUILD_SETTINGS } from './harness';
 
 const APP_KEY = TEST_BUILD_SETTINGS.builderAppKey;
+const SHORT_ID = TEST_BUILD_SETTINGS.builderShortId;
+
+const leaveAndReturn = () => {
+  const show = (state: string) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  show('hidden');
+  show('visible');
+};
 
 describe("the builder service's app key", () => {
   let browser: Browser;
@@ -61,6 +71,45 @@ describe("the builder service's app key", () => {
     expect(sent).toContain('a=********');
     expect(sent).not.toContain(APP_KEY);
     expect(lines.filter((line) => line.includes(APP_KEY))).toEqual([]);
+    await session.context.close();
+  });
+
+  it('and the signing id stay masked in whatever form an answer echoes them, and a huge answer is neither read nor printed whole', async () => {
+    const session = await openPhone(browser);
+    const echoes = [
+      APP_KEY.toUpperCase(),
+      APP_KEY.replace(/-/g, ''),
+      Buffer.from(APP_KEY).toString('base64'),
+      Buffer.from(JSON.stringify({ key: APP_KEY })).toString('base64url'),
+      SHORT_ID,
+      SHORT_ID.toUpperCase(),
+    ];
+    const answers = [
+      JSON.stringify({ isEnabled: true, echoes }),
+      // 8 MB: far beyond any real answer.
+      JSON.stringify({ isEnabled: false, padding: 'x'.repeat(8 * 1024 * 1024) }),
+    ];
+    let pings = 0;
+    await session.context.route(`${BUILDER_SERVICE}/**`, async (route) => {
+      const body = answers[Math.min(pings, answers.length - 1)];
+      pings += 1;
+      await route.fulfill({ status: 200, contentType: 'application/json', body });
+    });
+    const lines: string[] = [];
+    session.page.on('console', (message) => lines.push(message.text()));
+    const page = await openApp(session);
+    await expect.poll(() => lines.some((line) => line.includes('"echoes"')), { timeout: 15_000 }).toBe(true);
+    for (const echoed of [APP_KEY, ...echoes]) expect(lines.filter((line) => line.includes(echoed))).toEqual([]);
+    expect(lines.find((line) => line.includes('"echoes"'))).toMatch(/\["\*{8}","\*{8}","\*{8}","[^"]*\*{8}[^"]*","\*{8}","\*{8}"\]/);
+
+    await page.evaluate(leaveAndReturn);
+    const outcome = () => lines.find((line) => line.includes('larger than') || line.includes('padding'));
+    await expect.poll(outcome).toBeDefined();
+    expect(outcome()).toBe('HttpBodyTooLargeError: Response body is larger than 65536 bytes; not read');
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(2200);
+    // The huge answer changed nothing: the service's last word is still the first answer's.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(lines.filter((line) => line.includes('"isEnabled":false'))).toEqual([]);
     await session.context.close();
   });
 });

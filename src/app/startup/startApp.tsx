@@ -84,8 +84,9 @@ export async function startApp(platform: StartupPlatform): Promise<void> {
   const appState = new AppStateHolder();
   prepareAppState(appState, () => platform.openPreferenceStore());
   const config = platform.buildConfig();
-  // From here on, no printed line and no crash report shows the builder service's app key.
+  // From here on, no printed line and no crash report shows the builder service's app key or signing id.
   registerSecret(config.builderServiceSettings.appKey);
+  registerSecret(config.builderServiceSettings.shortId);
 
   platform.setDebugPrint(() => undefined);
   await platform.crashReporter.init(configureCrashReporting(config), () => {
