@@ -4,7 +4,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
-import { validateDeploymentSettings, type DeploymentSettings } from './src/config/validateDeploymentSettings.ts';
+import type { DeploymentSettings } from './src/config/validateDeploymentSettings.ts';
+import { deploymentSettingsOrExit } from './scripts/deploymentSettingsOrExit.ts';
 import { eagerCompileHints } from './scripts/eagerCompileHints.ts';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
 import { lazyDefaultTheme } from './scripts/lazyDefaultTheme.ts';
@@ -36,7 +37,7 @@ const FIRST_SCREEN_LAZY_MODULES = ['react-dom/client.js'];
 
 export default defineConfig(({ mode }) => {
   // A setting of the wrong form stops the build here, naming the setting; nothing ships half-configured.
-  const settings = validateDeploymentSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  const settings = deploymentSettingsOrExit(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
     base: './',
     // The browser tests' build (`--mode e2e`) alone carries the test hooks; the served build has none.

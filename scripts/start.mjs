@@ -1,11 +1,15 @@
 // Builds the production bundle and serves it on 127.0.0.1 (PORT overrides the port). The URL is
-// printed once the server answers; a busy port is reported with how to pick another.
+// printed once the server answers; a busy port is reported with how to pick another. Each server
+// has a build folder of its own, so a second `npm start` (or `npm run build`, `npm test`) never
+// rebuilds the files under a server that is running.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { ensureDependencies } from './setup.mjs';
 
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 4173;
+/** One build per port: only the server on that port reads it, and the port is free when it is made. */
+const SERVED_BUILDS = 'dist-start';
 
 /** Lines of a successful build that only say it ran (the service worker's own build prints them too). */
 const ROUTINE_BUILD_LINES = [
@@ -14,12 +18,12 @@ const ROUTINE_BUILD_LINES = [
   /^✓ \d+ modules transformed\.$/,
   /^rendering chunks\.\.\.$/,
   /^computing gzip size\.\.\.$/,
-  /^dist\//,
+  /^dist(-start\/\d+)?\//,
   /^✓ built in /,
   /^PWA v/,
   /^Building .* service worker/,
   /^(mode|format:|precache|files generated)\b/,
-  /^\s+dist\/sw\.js$/,
+  /^\s+dist(-start\/\d+)?\/sw\.js$/,
   // Raised by the service-worker plugin's own build options, not by this project's.
   /`inlineDynamicImports` option is deprecated/,
 ];
@@ -49,14 +53,14 @@ function busyPortMessage(port) {
   );
 }
 
-function build() {
+function build(outDir) {
   // The production bundle, whatever NODE_ENV the shell has (another value makes an unminified build).
   const env = { ...process.env, NODE_ENV: 'production' };
-  const result = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { encoding: 'utf8', env });
+  const result = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { encoding: 'utf8', env });
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
   if (result.status !== 0) {
+    // The build said why it stopped (a setting of the wrong form, or the build's own error).
     process.stderr.write(output);
-    console.error('\nThe build failed; nothing is served.');
     process.exit(result.status ?? 1);
   }
   // A successful build prints only what is worth a look.
@@ -87,10 +91,11 @@ if (!(await portIsFree(port))) {
 }
 ensureDependencies();
 console.log('Building the app…');
-build();
+const outDir = `${SERVED_BUILDS}/${port}`;
+build(outDir);
 
 // The preview only reads the build, so a second clone's or a second port's server need not wait for this one.
-const server = spawn('node_modules/.bin/vite', ['preview', '--host', HOST, '--port', String(port), '--strictPort', '--bypass-lock'], {
+const server = spawn('node_modules/.bin/vite', ['preview', '--host', HOST, '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir], {
   stdio: ['ignore', 'ignore', 'pipe'],
 });
 let serverErrors = '';

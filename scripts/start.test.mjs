@@ -5,14 +5,21 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 const running = [];
 
-function start(port) {
-  const child = spawn('node', ['scripts/start.mjs'], { env: { ...process.env, PORT: String(port) }, detached: true });
+function start(port, env = {}) {
+  const child = spawn('node', ['scripts/start.mjs'], { env: { ...process.env, PORT: String(port), ...env }, detached: true });
   running.push(child);
   let output = '';
   child.stdout.on('data', (chunk) => (output += chunk));
   child.stderr.on('data', (chunk) => (output += chunk));
   const exited = new Promise((resolve) => child.on('exit', (code) => resolve(code)));
   return { output: () => output, exited };
+}
+
+async function freePort() {
+  const free = await listen();
+  const { port } = free.address();
+  await new Promise((resolve) => free.close(resolve));
+  return port;
 }
 
 function listen() {
@@ -56,9 +63,7 @@ describe('npm start', () => {
   });
 
   it('prints its URL once the server answers there, and nothing a newcomer would take for a fault', async () => {
-    const free = await listen();
-    const port = free.address().port;
-    await new Promise((resolve) => free.close(resolve));
+    const port = await freePort();
     const run = start(port);
     await until(() => run.output().includes('served at'), 90_000);
     // Asked the moment the line is out, the server already answers.
@@ -67,4 +72,33 @@ describe('npm start', () => {
     const lines = run.output().trim().split('\n').filter((line) => line.trim() !== '');
     expect(lines).toEqual(['Building the app…', `Tobrin Morvessa MP3 is served at http://127.0.0.1:${port}/  (Ctrl+C stops it)`]);
   }, 120_000);
+
+  it('with a setting of the wrong form prints the check\'s message alone and serves nothing', async () => {
+    const run = start(await freePort(), { VITE_BUILDER_BASE_URL: 'https://builder.example:8443' });
+    expect(await run.exited).toBe(1);
+    expect(run.output().trim().split('\n')).toEqual([
+      'Building the app…',
+      'Invalid deployment settings:',
+      'VITE_BUILDER_BASE_URL must be an https origin with no port and no path, such as https://host.example',
+    ]);
+  }, 60_000);
+
+  it('a second server on another port leaves the first one\'s files alone while it builds', async () => {
+    const first = await freePort();
+    const one = start(first);
+    await until(() => one.output().includes('served at'), 90_000);
+    const page = await (await fetch(`http://127.0.0.1:${first}/`)).text();
+    const assets = [...page.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]);
+    expect(assets.length).toBeGreaterThan(0);
+
+    const two = start(await freePort());
+    let ended = false;
+    void two.exited.then(() => (ended = true));
+    const statuses = new Set();
+    while (!ended && !two.output().includes('served at')) {
+      for (const asset of assets) statuses.add((await fetch(`http://127.0.0.1:${first}/${asset}`)).status);
+    }
+    expect(two.output()).toContain('served at');
+    expect([...statuses]).toEqual([200]);
+  }, 180_000);
 });

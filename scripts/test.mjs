@@ -49,14 +49,14 @@ if (!findChromium()) {
   console.error(CHROMIUM_HELP);
   totals.failed += 1;
 } else {
-  try {
-    run('node_modules/.bin/vite', ['build', '--logLevel', 'warn']);
+  // A build that fails has said why (a setting of the wrong form, or the build's own error).
+  const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (build.status !== 0) {
+    totals.failed += 1;
+  } else {
     const e2e = vitest('browser', ['-c', 'vitest.e2e.config.ts'], `${results}/e2e.json`);
     totals.passed += e2e.passed;
     totals.failed += e2e.failed;
-  } catch (error) {
-    console.error(String(error.message ?? error));
-    totals.failed += 1;
   }
 }
 
