@@ -17,11 +17,25 @@ export default lazyObject(() => createTheme());
  * of start-up. It is built on first use instead.
  */
 export function lazyDefaultTheme(): Plugin {
+  let replaced = false;
   return {
     name: 'lazy-default-theme',
     apply: 'build',
+    buildStart() {
+      replaced = false;
+    },
     load(id) {
-      return DEFAULT_THEME_MODULE.test(id) ? LAZY_DEFAULT_THEME : undefined;
+      if (!DEFAULT_THEME_MODULE.test(id)) return undefined;
+      replaced = true;
+      return LAZY_DEFAULT_THEME;
+    },
+    buildEnd(error) {
+      // A toolkit upgrade that moves the file would otherwise leave the eager theme in, silently.
+      if (!error && !replaced) {
+        this.error(
+          "lazy-default-theme: the UI toolkit's @mui/material/styles/defaultTheme.mjs was not in the build, so nothing was replaced; update scripts/lazyDefaultTheme.ts to the toolkit's layout",
+        );
+      }
     },
   };
 }

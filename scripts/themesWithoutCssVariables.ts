@@ -27,12 +27,28 @@ export default unsupported;
  * would fail loudly at once rather than render differently.
  */
 export function themesWithoutCssVariables(): Plugin {
+  const replaced = new Set<string>();
   return {
     name: 'themes-without-css-variables',
     apply: 'build',
+    buildStart() {
+      replaced.clear();
+    },
     load(id) {
       const name = CSS_VARIABLES_MODULES.exec(id)?.[1];
-      return name ? STUBS[name] : undefined;
+      if (!name) return undefined;
+      replaced.add(name);
+      return STUBS[name];
+    },
+    buildEnd(error) {
+      // A toolkit upgrade that moves a file would otherwise leave its CSS-variables code in, silently.
+      const missing = Object.keys(STUBS).filter((name) => !replaced.has(name));
+      if (!error && missing.length > 0) {
+        this.error(
+          `themes-without-css-variables: the UI toolkit's ${missing.map((name) => `@mui/material/styles/${name}.mjs`).join(' and ')} ` +
+            'was not in the build, so nothing was replaced; update scripts/themesWithoutCssVariables.ts to the toolkit\'s layout',
+        );
+      }
     },
   };
 }
