@@ -4,7 +4,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useId } from 'react';
 import type { AppLanguage } from './appLanguage';
 import {
@@ -14,8 +13,9 @@ import {
   languagesSource,
   selectedLanguageSource,
 } from './languageSources';
+import { loadableSource } from './loadableSource';
 
-const languageEntriesLoadable = loadable(languageEntriesSource);
+const languageEntriesLoadable = loadableSource(languageEntriesSource);
 
 function LanguageDropdown({ languages }: { languages: readonly AppLanguage[] }) {
   const formKey = useId();

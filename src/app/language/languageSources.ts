@@ -1,8 +1,9 @@
 import { atom } from 'jotai';
-import { atomWithRefresh, loadable } from 'jotai/utils';
+import { atomWithRefresh } from 'jotai/utils';
 import type { LanguageSettings } from '../../config/languageSettings';
 import type { AppLanguage, LanguageEntry } from './appLanguage';
 import { AppLanguageRepository } from './appLanguageRepository';
+import { loadableSource } from './loadableSource';
 import { SelectedLanguageHolder } from './selectedLanguageHolder';
 
 /** Nothing by default; start-up answers it with the configuration's language settings. */
@@ -22,8 +23,8 @@ export const languagesSource = atomWithRefresh<Promise<readonly AppLanguage[]>>(
   get(appLanguageRepositorySource).languages(),
 );
 
-export const currentLanguageLoadable = loadable(currentLanguageSource);
-export const languagesLoadable = loadable(languagesSource);
+export const currentLanguageLoadable = loadableSource(currentLanguageSource);
+export const languagesLoadable = loadableSource(languagesSource);
 
 const knownCurrentLanguage = atom((get) => {
   const current = get(currentLanguageLoadable);

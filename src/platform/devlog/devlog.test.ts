@@ -1,5 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { devlogLines, logDebug, resetDevlog } from './devlog';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { devlogLines, logDebug, resetDevlog, setDevlogOutput } from './devlog';
+
+// The production output, the console (each test stands in for it).
+beforeEach(() => setDevlogOutput(undefined));
 
 afterEach(() => {
   resetDevlog();

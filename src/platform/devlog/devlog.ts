@@ -19,6 +19,13 @@ const RING_SIZE = 200;
 let sequence = 0;
 let ring: DevlogLine[] = [];
 let now: () => number = () => Date.now();
+const toConsole = (text: string) => console.debug(text);
+let output: (text: string) => void = toConsole;
+
+/** Where each stamped line is written besides the ring: the console, unless replaced (unit tests read the ring). */
+export function setDevlogOutput(write: ((text: string) => void) | undefined): void {
+  output = write ?? toConsole;
+}
 
 export function logDebug(message: string): void {
   // Never fails: a diagnostic must not break the code that writes it.
@@ -27,7 +34,7 @@ export function logDebug(message: string): void {
     const line: DevlogLine = { message: maskSecrets(message), time: now(), sequence, level: 0, loggerName: '' };
     ring.push(line);
     if (ring.length > RING_SIZE) ring = ring.slice(ring.length - RING_SIZE);
-    console.debug(`[${new Date(line.time).toISOString()} #${line.sequence}] ${line.message}`);
+    output(`[${new Date(line.time).toISOString()} #${line.sequence}] ${line.message}`);
   } catch {
     // console or clock unavailable: the line is lost, the caller goes on
   }
