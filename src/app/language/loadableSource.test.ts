@@ -1,6 +1,6 @@
 import { atom, createStore } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { loadableSource } from './loadableSource';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -32,5 +32,17 @@ describe('loadableSource', () => {
     expect(store.get(loadable).state).toBe('loading');
     await settle();
     expect(store.get(loadable)).toEqual({ state: 'hasData', data: 7 });
+  });
+
+  it('leaves the state library nothing to warn about when the language sources and views load', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.resetModules();
+    const { currentLanguageLoadable, languagesLoadable } = await import('./languageSources');
+    await import('./LanguageListView');
+    const store = createStore();
+    store.get(currentLanguageLoadable);
+    store.get(languagesLoadable);
+    expect(warn.mock.calls.flat().join('\n')).not.toContain('DEPRECATED');
+    warn.mockRestore();
   });
 });
