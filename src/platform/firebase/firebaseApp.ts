@@ -23,7 +23,7 @@ export type FirebaseInitializer = (options: FirebaseWebOptions | undefined) => P
  */
 export const initializeFirebaseDefaultApp: FirebaseInitializer = async (options) => {
   await idle();
-  const { initializeApp } = await import('firebase/app');
+  const { initializeApp } = await import('@firebase/app');
   const app = options ? initializeApp(options) : initializeApp();
   return { name: app.name };
 };
