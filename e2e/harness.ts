@@ -147,3 +147,15 @@ export async function pressBack(page: Page): Promise<void> {
 export async function readTestHook<T>(page: Page, name: string): Promise<T> {
   return page.evaluate((key) => (window as unknown as { __appTest?: Record<string, unknown> }).__appTest?.[key], name) as Promise<T>;
 }
+
+/** The user leaves the app for another and comes back: the page is hidden, then shown again. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const show = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  });
+}

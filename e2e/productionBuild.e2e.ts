@@ -3,7 +3,7 @@ import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deploymentDefaults } from '../src/config/deploymentDefaults';
 import { validateDeploymentSettings } from '../src/config/validateDeploymentSettings';
-import { BUILDER_SERVICE, launchBrowser, openPhone, productionUrl } from './harness';
+import { BUILDER_SERVICE, launchBrowser, leaveAndReturn, openPhone, productionUrl } from './harness';
 
 // What the served build was made with: the committed placeholders, unless a .env.local says otherwise.
 const servedSettings = validateDeploymentSettings(loadEnv('production', process.cwd(), 'VITE_'));
@@ -30,13 +30,8 @@ describe('the build that npm start serves', () => {
     await page.locator(TILE).waitFor();
     // The launch ping comes once the first screen has settled; a return to the app pings at once.
     await page.waitForTimeout(3500);
+    await leaveAndReturn(page);
     await page.evaluate(() => {
-      const show = (state: string) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-        document.dispatchEvent(new Event('visibilitychange'));
-      };
-      show('hidden');
-      show('visible');
       setTimeout(() => {
         throw new Error('an error to report');
       });

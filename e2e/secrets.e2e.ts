@@ -1,18 +1,9 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILDER_SERVICE, launchBrowser, openApp, openPhone, readTestHook, TEST_BUILD_SETTINGS } from './harness';
+import { BUILDER_SERVICE, launchBrowser, leaveAndReturn, openApp, openPhone, readTestHook, TEST_BUILD_SETTINGS } from './harness';
 
 const APP_KEY = TEST_BUILD_SETTINGS.builderAppKey;
 const SHORT_ID = TEST_BUILD_SETTINGS.builderShortId;
-
-const leaveAndReturn = () => {
-  const show = (state: string) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    document.dispatchEvent(new Event('visibilitychange'));
-  };
-  show('hidden');
-  show('visible');
-};
 
 describe("the builder service's app key", () => {
   let browser: Browser;
@@ -53,14 +44,7 @@ describe("the builder service's app key", () => {
     await raise('first error');
     await expect.poll(events).toContain('first error');
     // Away from the app and back: the service is pinged again.
-    await page.evaluate(() => {
-      const show = (state: string) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-        document.dispatchEvent(new Event('visibilitychange'));
-      };
-      show('hidden');
-      show('visible');
-    });
+    await leaveAndReturn(page);
     await expect.poll(() => pings.length).toBe(2);
     await expect.poll(() => lines.filter((line) => line.includes('"isEnabled":true')).length).toBe(2);
     await raise('after the ping');
@@ -102,7 +86,7 @@ describe("the builder service's app key", () => {
     for (const echoed of [APP_KEY, ...echoes]) expect(lines.filter((line) => line.includes(echoed))).toEqual([]);
     expect(lines.find((line) => line.includes('"echoes"'))).toMatch(/\["\*{8}","\*{8}","\*{8}","[^"]*\*{8}[^"]*","\*{8}","\*{8}"\]/);
 
-    await page.evaluate(leaveAndReturn);
+    await leaveAndReturn(page);
     const outcome = () => lines.find((line) => line.includes('larger than') || line.includes('padding'));
     await expect.poll(outcome).toBeDefined();
     expect(outcome()).toBe('HttpBodyTooLargeError: Response body is larger than 65536 bytes; not read');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { CRASH_REPORTS, launchBrowser, openApp, openPhone, readTestHook, unexpectedExternalRequests } from './harness';
+import { CRASH_REPORTS, launchBrowser, leaveAndReturn, openApp, openPhone, readTestHook, unexpectedExternalRequests } from './harness';
 
 interface LogLine {
   message: string;
@@ -78,14 +78,7 @@ describe('start-up in the browser', () => {
     await reporterArrived;
     // The page idles, then the user leaves it and comes back: when a session would go out.
     await page.waitForTimeout(500);
-    await page.evaluate(() => {
-      const show = (state: string) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-        document.dispatchEvent(new Event('visibilitychange'));
-      };
-      show('hidden');
-      show('visible');
-    });
+    await leaveAndReturn(page);
     await page.waitForTimeout(500);
     expect(envelopes).toEqual([]);
 
