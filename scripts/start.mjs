@@ -3,6 +3,7 @@
 // has a build folder of its own, so a second `npm start` (or `npm run build`, `npm test`) never
 // rebuilds the files under a server that is running.
 import { spawn, spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { ensureDependencies } from './setup.mjs';
 
@@ -117,4 +118,8 @@ if (await answers(url, server, 60_000)) {
   console.error(/already in use|EADDRINUSE/i.test(serverErrors) ? busyPortMessage(port) : serverErrors || `The server did not answer at ${url}.`);
   process.exit(1);
 }
-server.on('exit', (code) => process.exit(code ?? 0));
+server.on('exit', (code) => {
+  // Only this server read its build; the next start on this port makes a fresh one.
+  rmSync(outDir, { recursive: true, force: true });
+  process.exit(code ?? 0);
+});

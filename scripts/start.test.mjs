@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -37,13 +38,14 @@ async function until(condition, timeoutMs) {
   }
 }
 
-afterEach(() => {
+afterEach(async () => {
   for (const child of running.splice(0)) {
     try {
       process.kill(-child.pid, 'SIGTERM');
     } catch {
       // already gone
     }
+    if (child.exitCode === null) await new Promise((resolve) => child.on('exit', resolve));
   }
 });
 
@@ -71,6 +73,10 @@ describe('npm start', () => {
     expect(response.ok).toBe(true);
     const lines = run.output().trim().split('\n').filter((line) => line.trim() !== '');
     expect(lines).toEqual(['Building the app…', `Tobrin Morvessa MP3 is served at http://127.0.0.1:${port}/  (Ctrl+C stops it)`]);
+    // Stopped, it leaves no build behind.
+    process.kill(-running[0].pid, 'SIGINT');
+    await run.exited;
+    expect(existsSync(`dist-start/${port}`)).toBe(false);
   }, 120_000);
 
   it('with a setting of the wrong form prints the check\'s message alone and serves nothing', async () => {
