@@ -9,6 +9,9 @@ const MESSAGE = [
   'VITE_FIREBASE_API_KEY, VITE_FIREBASE_PROJECT_ID must be set too: the Firebase settings are given all together or not at all',
 ].join('\n');
 
+// Only the settings given here: the shell's own are left out.
+const shellEnv = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
+
 describe('a setting of the wrong form', () => {
   it.each([
     ['npm run build', ['build', '--outDir', 'test-results/never-built']],
@@ -17,7 +20,7 @@ describe('a setting of the wrong form', () => {
     const [command, ...rest] = args[0].startsWith('node_modules') ? args : ['node_modules/.bin/vite', ...args];
     const result = spawnSync(command, rest, {
       encoding: 'utf8',
-      env: { ...process.env, VITE_BUILDER_BASE_URL: 'https://builder.example:8443', VITE_FIREBASE_APP_ID: '1:123:android:abc' },
+      env: { ...shellEnv, VITE_BUILDER_BASE_URL: 'https://builder.example:8443', VITE_FIREBASE_APP_ID: '1:123:android:abc' },
     });
     expect(result.status).toBe(1);
     expect(result.stderr.replace(/\x1b\[[0-9;]*m/g, '').trim()).toBe(MESSAGE);

@@ -6,14 +6,25 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 const running = [];
 
+// The shell's own deployment settings are left out: these tests are about npm start, not about them.
+const shellEnv = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
+
 function start(port, env = {}) {
-  const child = spawn('node', ['scripts/start.mjs'], { env: { ...process.env, PORT: String(port), ...env }, detached: true });
+  const child = spawn('node', ['scripts/start.mjs'], { env: { ...shellEnv, PORT: String(port), ...env }, detached: true });
   running.push(child);
   let output = '';
   child.stdout.on('data', (chunk) => (output += chunk));
   child.stderr.on('data', (chunk) => (output += chunk));
   const exited = new Promise((resolve) => child.on('exit', (code) => resolve(code)));
-  return { output: () => output, exited };
+  return { output: () => output, exited, child };
+}
+
+/** Waits until the server is up; a start that ends first fails at once, with what it printed. */
+async function served(run, timeoutMs = 90_000) {
+  await until(() => {
+    if (run.child.exitCode !== null) throw new Error(`npm start ended with ${run.child.exitCode}:\n${run.output()}`);
+    return run.output().includes('served at');
+  }, timeoutMs);
 }
 
 async function freePort() {
@@ -67,7 +78,7 @@ describe('npm start', () => {
   it('prints its URL once the server answers there, and nothing a newcomer would take for a fault', async () => {
     const port = await freePort();
     const run = start(port);
-    await until(() => run.output().includes('served at'), 90_000);
+    await served(run);
     // Asked the moment the line is out, the server already answers.
     const response = await fetch(`http://127.0.0.1:${port}/`);
     expect(response.ok).toBe(true);
@@ -92,7 +103,7 @@ describe('npm start', () => {
   it('a second server on another port leaves the first one\'s files alone while it builds', async () => {
     const first = await freePort();
     const one = start(first);
-    await until(() => one.output().includes('served at'), 90_000);
+    await served(one);
     const page = await (await fetch(`http://127.0.0.1:${first}/`)).text();
     const assets = [...page.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]);
     expect(assets.length).toBeGreaterThan(0);
