@@ -4,7 +4,7 @@
 // with the baseline pages. Measured from a trace read after the start, at the frames really drawn.
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/findChromium.mjs';
+import { findChromium, QUIET_CHROMIUM_ARGS } from '../scripts/findChromium.mjs';
 import { compareFrames, drawnFrom, loadAndSettle, readRegions, readTrace, startTrace } from './drawnFrames.mjs';
 
 export function launchBenchBrowser(extraArgs = []) {
@@ -12,12 +12,7 @@ export function launchBenchBrowser(extraArgs = []) {
     executablePath: findChromium(),
     headless: true,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...QUIET_CHROMIUM_ARGS,
       // Nothing leaves the machine: other hosts fail at once, as with no network, and the page's
       // requests are not routed through the driver.
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
