@@ -9,6 +9,7 @@ import { deploymentSettingsOrExit } from './scripts/deploymentSettingsOrExit.ts'
 import { eagerCompileHints } from './scripts/eagerCompileHints.ts';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
 import { lazyDefaultTheme } from './scripts/lazyDefaultTheme.ts';
+import { sourcesInFirstUseOrder } from './scripts/sourcesInFirstUseOrder.ts';
 import { themesWithoutCssVariables } from './scripts/themesWithoutCssVariables.ts';
 
 /** The built page carries its Content-Security-Policy (the dev server's live reload would not run under it). */
@@ -66,6 +67,8 @@ export default defineConfig(({ mode }) => {
         injectManifest: {
           globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,woff2,webmanifest,mp3}'],
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+          // So that the worker's source map (in a --sourcemap build) still matches it once the manifest is injected.
+          buildPlugins: { vite: [sourcesInFirstUseOrder()] },
         },
         manifest: {
           name: 'Tobrin Morvessa MP3',

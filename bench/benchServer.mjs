@@ -1,7 +1,7 @@
 // The servers benchmarks run against: the production build through `vite preview`, or the dev server
 // where a benchmark imports the app's modules as they are.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -52,26 +52,51 @@ async function serve(args, cleanUp = () => undefined) {
   };
 }
 
-/** Builds the production bundle (or, with a mode, that build) into a scratch folder (outDir) and serves it; stop() also removes the build. */
+/**
+ * A build folder for `key`, made by `make(outDir)`. Under `npm run bench`, bench/run.mjs names a
+ * folder in BENCH_BUILDS where each build is made once and shared by every benchmark of the run;
+ * a benchmark run alone builds into a scratch folder, removed by cleanUp().
+ */
+function buildOnce(key, make, scratchName = key) {
+  const shared = process.env.BENCH_BUILDS;
+  if (!shared) {
+    const outDir = mkdtempSync(join(tmpdir(), `${scratchName}-`));
+    make(outDir);
+    return { outDir, cleanUp: () => rmSync(outDir, { recursive: true, force: true }) };
+  }
+  const outDir = join(shared, key);
+  // The mark lies beside the folder, not in it: the build's own files stay as the build made them.
+  const done = `${outDir}.done`;
+  if (!existsSync(done)) {
+    make(outDir);
+    writeFileSync(done, '');
+  }
+  return { outDir, cleanUp: () => undefined };
+}
+
+function viteBuild(args) {
+  const { status } = spawnSync('node_modules/.bin/vite', ['build', ...args, '--logLevel', 'error', '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+  if (status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
+}
+
+/** The production bundle (or, with a mode, that build), built once (see buildOnce) and served; stop() ends the server. */
 export async function servePreviewBuild(label, { mode } = {}) {
-  const outDir = mkdtempSync(join(tmpdir(), `${label}-`));
   // `mode: 'e2e'` is the test build, for a benchmark that reads the app's test hooks.
-  const args = ['build', ...(mode ? ['--mode', mode] : []), '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'];
-  spawnSync('node_modules/.bin/vite', args, { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
-  const server = await serve(['preview', '--outDir', outDir], () => rmSync(outDir, { recursive: true, force: true }));
+  const { outDir, cleanUp } = buildOnce(mode ? `app-${mode}` : 'app', (dir) => viteBuild([...(mode ? ['--mode', mode] : []), '--outDir', dir]), label);
+  const server = await serve(['preview', '--outDir', outDir], cleanUp);
   return { ...server, outDir };
 }
 
 const BASELINE_CONFIG = 'bench/baselines/vite.config.mjs';
 
-/** Builds one of the comparison pages under bench/baselines/ ('bare' or 'mui') with the same Vite and serves it. */
+/** One of the comparison pages under bench/baselines/ ('bare' or 'mui'), built once with the same Vite, served. */
 export async function serveBaseline(name) {
   const root = `bench/baselines/${name}`;
-  const outDir = mkdtempSync(join(tmpdir(), `baseline-${name}-`));
-  spawnSync('node_modules/.bin/vite', ['build', root, '--config', BASELINE_CONFIG, '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
-    stdio: 'inherit',
-  });
-  return serve(['preview', root, '--config', BASELINE_CONFIG, '--outDir', outDir], () => rmSync(outDir, { recursive: true, force: true }));
+  const { outDir, cleanUp } = buildOnce(`baseline-${name}`, (dir) => viteBuild([root, '--config', BASELINE_CONFIG, '--outDir', dir]));
+  return serve(['preview', root, '--config', BASELINE_CONFIG, '--outDir', outDir], cleanUp);
 }
 
 /** The app's production build and the two comparison pages, in the order the tables print them. */

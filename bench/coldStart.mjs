@@ -1,57 +1,46 @@
 // One cold start of a served page in a fresh phone-sized browser context (no cache, no worker yet):
 // when the licence dialog's ACCEPT can first be tapped, the longest main-thread task of the start,
 // and the JS and CSS the browser had loaded by then. Shared by the benchmarks that compare the app
-// with the baseline pages.
+// with the baseline pages. Measured from a trace read after the start, at the frames really drawn.
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/findChromium.mjs';
+import { findChromium, QUIET_CHROMIUM_ARGS } from '../scripts/findChromium.mjs';
+import { compareFrames, drawnFrom, loadAndSettle, readRegions, readTrace, startTrace } from './drawnFrames.mjs';
 
 export function launchBenchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
+    args: [
+      ...QUIET_CHROMIUM_ARGS,
+      // Nothing leaves the machine: other hosts fail at once, as with no network, and the page's
+      // requests are not routed through the driver.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      ...extraArgs,
+    ],
   });
 }
 
-/** How long the start is watched after the dialog became tappable, for the long tasks that follow it. */
-const SETTLE_MS = 3000;
+/** The phone the benchmarks start pages on. */
+export const PHONE = { viewport: { width: 360, height: 780 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' };
+
+/** How long the start is watched after its last request, for the frames and long tasks that follow. */
+const SETTLE_MS = 2500;
 
 /**
- * Runs in the page before its own scripts. The dialog counts as tappable in the first frame where a
- * button named ACCEPT inside a dialog is enabled and on top at its centre, and the dialog shows its text.
+ * Run in the settled page, after the trace: whether a button named ACCEPT inside a dialog is
+ * enabled and on top at its centre, and the dialog shows its text.
  */
-function watchStart() {
-  const state = { longTasks: [], clickableAt: undefined, loadedAtClickable: [] };
-  window.__coldStart = state;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) state.longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  const tappable = () => {
-    for (const button of document.querySelectorAll('[role="dialog"] button')) {
-      if (button.textContent.trim() !== 'ACCEPT' || button.disabled) continue;
-      const box = button.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      if (!hit || !button.contains(hit)) continue;
-      const dialog = button.closest('[role="dialog"]');
-      const text = dialog.innerText.replace(/\s+/g, ' ').length - button.parentElement.innerText.length;
-      if (text >= 60) return true;
-    }
-    return false;
-  };
-  const poll = () => {
-    if (tappable()) {
-      state.clickableAt = performance.now();
-      state.loadedAtClickable = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.responseEnd <= state.clickableAt)
-        .map((e) => e.name);
-      return;
-    }
-    requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
+function acceptTappable() {
+  for (const button of document.querySelectorAll('[role="dialog"] button')) {
+    if (button.textContent.trim() !== 'ACCEPT' || button.disabled) continue;
+    const box = button.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (!hit || !button.contains(hit)) continue;
+    const dialog = button.closest('[role="dialog"]');
+    if (dialog.innerText.replace(/\s+/g, ' ').length - button.parentElement.innerText.length >= 60) return true;
+  }
+  return false;
 }
 
 const scriptOrStyle = (url) => /\.(m?js|css)$/.test(new URL(url).pathname);
@@ -67,42 +56,36 @@ async function gzipBytes(url) {
 }
 
 /**
+ * The dialog counts as tappable from the first drawn frame from which it stays as it settles
+ * (text, enabled buttons, done fading in), provided that, once settled, its ACCEPT is tappable.
  * @returns {{ clickable: number, longestTask: number, longTasks: {start:number,duration:number}[],
  *   js: number, css: number, files: {url:string, gzip:number}[] }}
  */
 export async function coldStart(browser, base, { cpuSlowdown = 4 } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 780 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const local = new URL(base).host;
-  // Nothing leaves the machine: outside services fail at once, as they would with no network.
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).host === local ? route.fallback() : route.abort('internetdisconnected'),
-  );
-  await context.addInitScript(watchStart);
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   try {
-    if (cpuSlowdown > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    }
-    await page.goto(base);
-    await page.waitForFunction(() => window.__coldStart.clickableAt !== undefined, undefined, { timeout: 60_000, polling: 100 });
-    await page.waitForTimeout(SETTLE_MS);
-    const state = await page.evaluate(() => window.__coldStart);
+    const cdp = await context.newCDPSession(page);
+    if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const trace = await startTrace(cdp);
+    await loadAndSettle(page, base, SETTLE_MS);
+    const events = await trace.stop();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (!(await page.evaluate(acceptTappable))) throw new Error(`${base}: no tappable licence dialog once the start settled`);
+    const regions = await readRegions(page, { dialog: '[role="dialog"]' });
+    const { frames, tasks, finished } = readTrace(events, base);
+    const clickable = drawnFrom(frames, await compareFrames(browser, frames, regions, PHONE.viewport.width), ['dialog']);
+    const local = new URL(base).host;
     const files = [];
-    for (const url of state.loadedAtClickable.filter((u) => new URL(u).host === local && scriptOrStyle(u))) {
+    for (const { url } of finished.filter((f) => f.at <= clickable && new URL(f.url).host === local && scriptOrStyle(f.url))) {
       files.push({ url, gzip: await gzipBytes(url) });
     }
     const sum = (re) => files.filter((f) => re.test(new URL(f.url).pathname)).reduce((n, f) => n + f.gzip, 0);
+    const longTasks = tasks.filter((t) => t.duration >= 50);
     return {
-      clickable: state.clickableAt,
-      longestTask: Math.max(0, ...state.longTasks.map((t) => t.duration)),
-      longTasks: state.longTasks,
+      clickable,
+      longestTask: Math.max(0, ...longTasks.map((t) => t.duration)),
+      longTasks,
       js: sum(/\.m?js$/),
       css: sum(/\.css$/),
       files,

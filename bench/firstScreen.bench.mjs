@@ -1,6 +1,8 @@
 // The first screen on a cold start with the CPU slowed four times, as on a modest phone: when the
 // licence dialog can be tapped, the longest main-thread task, and the JS + CSS loaded by then,
 // for the production build beside a React + MUI page and a bare React page built with the same Vite.
+// Read from a trace after each start (the dialog at the first frame really drawn from which it stays
+// as it settles); nothing runs in the page meanwhile (see coldStart.mjs).
 // Runs alternate between the three pages so that machine noise falls on all of them alike.
 import { median, serveTargets } from './benchServer.mjs';
 import { coldStart, launchBenchBrowser } from './coldStart.mjs';

@@ -1,48 +1,41 @@
-// Cold start of the production build at the phone viewport: first contentful paint and the moment
-// the dashboard's cards are on screen, median over ten fresh browser contexts (no worker, no cache).
-// Also once with the CPU slowed four times, as on a modest phone.
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/findChromium.mjs';
+// Cold start of the production build at the phone viewport, for a user who answered the launch
+// dialogs before (no worker, nothing cached): the first frame drawn with anything on it, and the
+// frame from which the dashboard (header, cards, their icons and pictures) is drawn as it settles
+// and can be tapped. Read from a trace after each start, at the frames really drawn; nothing runs
+// in the page meanwhile. Median of BENCH_RUNS (7) fresh browser contexts, at CPU x1 and x4.
 import { median, servePreviewBuild } from './benchServer.mjs';
-import { newPhoneContext } from './playerPhone.mjs';
+import { launchBenchBrowser, PHONE } from './coldStart.mjs';
+import { screenOf, timedStart } from './dashboardStart.mjs';
 
-const RUNS = 10;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const server = await servePreviewBuild('startup');
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+const target = { name: 'this app', base: server.base };
+const browser = await launchBenchBrowser();
 
-async function coldStart(cpuSlowdown) {
-  const context = await newPhoneContext(browser);
+/** A fresh profile with the launch dialogs answered, written from a file of the app that runs no script. */
+async function answeredProfile() {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   const page = await context.newPage();
-  if (cpuSlowdown > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  }
-  await page.goto(server.base);
-  await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').waitFor();
-  const cards = await page.evaluate(() => performance.now());
-  // The paint entry can be reported a little after the cards are found.
-  const fcp = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true });
-        setTimeout(() => resolve(NaN), 5000);
-      }),
-  );
-  const figures = { fcp, cards };
-  await context.close();
-  return figures;
+  await page.goto(`${server.base}manifest.webmanifest`);
+  await page.evaluate((prefs) => Object.entries(prefs).forEach(([key, value]) => localStorage.setItem(key, value)), screenOf(target).acceptedPrefs);
+  await page.close();
+  return context;
 }
 
 try {
-  for (const slowdown of [1, 4]) {
+  for (const cpuSlowdown of [1, 4]) {
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(slowdown));
-    const fcp = median(runs.map((r) => r.fcp));
-    const cards = median(runs.map((r) => r.cards));
-    console.log(`CPU x${slowdown}: first contentful paint ${fcp.toFixed(0)} ms, cards on screen ${cards.toFixed(0)} ms (median of ${RUNS})`);
+    for (let i = 0; i < RUNS; i++) {
+      const context = await answeredProfile();
+      try {
+        runs.push(await timedStart(browser, context, target, { cpuSlowdown, worker: false }));
+      } finally {
+        await context.close();
+      }
+    }
+    const first = median(runs.map((r) => r.firstFrame));
+    const visible = median(runs.map((r) => r.visible));
+    console.log(`CPU x${cpuSlowdown}: first frame drawn ${first.toFixed(0)} ms, dashboard drawn and tappable ${visible.toFixed(0)} ms (median of ${RUNS})`);
   }
 } finally {
   await browser.close();

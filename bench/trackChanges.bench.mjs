@@ -1,11 +1,24 @@
 // A long listening session on the production build at the phone viewport: 160 track changes from
 // the playlist, each waited for until its cover is on the lock screen. Prints the JavaScript heap
 // (after a collection) at the start and at the end, and the object URLs still alive.
+import { readFileSync, readdirSync } from 'node:fs';
 import { launchAudioBrowser, newPhoneContext } from './playerPhone.mjs';
 import { servePreviewBuild } from './benchServer.mjs';
 
 const CHANGES = 160;
 const TRACKS = 16;
+
+// The titles of the tracks whose tag carries no picture: no cover is due for them (an absent cover is no fault).
+const TRACK_FOLDER = 'public/downloaded_assets/audioplayer_1621081261_0c55f430ba/';
+const withoutPicture = new Set(
+  readdirSync(TRACK_FOLDER)
+    .filter((name) => name.endsWith('.mp3'))
+    .map((name) => readFileSync(TRACK_FOLDER + name))
+    .map((bytes) => bytes.subarray(0, 10 + ((bytes[6] << 21) | (bytes[7] << 14) | (bytes[8] << 7) | bytes[9])))
+    .filter((tag) => !tag.includes('APIC'))
+    // The title is Latin-1 or UTF-16: without its zero bytes it reads the same.
+    .map((tag) => /Morvessa \d+/.exec(tag.toString('latin1').replaceAll('\0', ''))?.[0]),
+);
 
 const server = await servePreviewBuild('track-changes', { mode: 'e2e' });
 let browser;
@@ -53,7 +66,7 @@ try {
     const n = (change % TRACKS) + 1;
     await page.getByRole('listitem').filter({ hasText: new RegExp(`^Morvessa ${n} - Tobrin$`) }).click();
     // A cover that is slow to read (or a track that ends first) must not stop the session.
-    if (!(await coverShown(`Morvessa ${n}`).then(() => true, () => false))) slow.add(`Morvessa ${n}`);
+    if (!withoutPicture.has(`Morvessa ${n}`) && !(await coverShown(`Morvessa ${n}`).then(() => true, () => false))) slow.add(`Morvessa ${n}`);
   }
   await page.waitForTimeout(500);
   const end = await heapMb();

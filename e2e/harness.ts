@@ -5,7 +5,7 @@ import { loadEnv } from 'vite';
 import { inject } from 'vitest';
 import { validateDeploymentSettings } from '../src/config/validateDeploymentSettings';
 // @ts-expect-error plain ES module shared with the Node scripts
-import { findChromium, CHROMIUM_HELP } from '../scripts/findChromium.mjs';
+import { findChromium, CHROMIUM_HELP, QUIET_CHROMIUM_ARGS } from '../scripts/findChromium.mjs';
 
 export const PHONE = { width: 360, height: 780 } as const;
 
@@ -40,15 +40,7 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--autoplay-policy=no-user-gesture-required',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: ['--autoplay-policy=no-user-gesture-required', ...(QUIET_CHROMIUM_ARGS as string[])],
   });
 }
 

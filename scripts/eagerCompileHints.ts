@@ -25,8 +25,16 @@ export function eagerCompileHints({ lazyModules = [] }: { lazyModules?: readonly
           const lazy = !file.isEntry && id !== undefined && lazyModules.some((module) => id.endsWith(module));
           if (!file.isEntry && !lazy) continue;
           file.code = `${EAGER_COMPILE_HINT}\n${file.code}`;
-          // One line more at the top: source maps move their mappings down with it.
+          // One line more at the top: the source map moves its mappings down with it. The map file
+          // is already in the bundle by now, made from the chunk's map before this hook, so it is
+          // the one that must move (a crash report's stack is read through it).
           if (file.map) file.map.mappings = `;${file.map.mappings}`;
+          const mapFile = bundle[`${file.fileName}.map`];
+          if (mapFile?.type === 'asset') {
+            const map = JSON.parse(String(mapFile.source)) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            mapFile.source = JSON.stringify(map);
+          }
         }
       },
     },

@@ -27,3 +27,13 @@ function isExecutable(path) {
 
 export const CHROMIUM_HELP =
   'No Chromium found. Install one (Debian: apt-get install chromium) or set CHROME_PATH to its executable.';
+
+/** Flags for a headless Chromium driven by a script: no GPU, and none of its own background traffic. */
+export const QUIET_CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -1,11 +1,16 @@
 // The least a React page can be: a heading and a modal box with a button, styled inline.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LICENCE_TEXT } from '../licenceText';
+import { ACCEPTED_KEY, LICENCE_TEXT } from '../licenceText';
 
 
 function Page() {
-  const [open, setOpen] = useState(true);
+  // A returning visitor who accepted is not asked again (as the app remembers its answer).
+  const [open, setOpen] = useState(() => localStorage.getItem(ACCEPTED_KEY) !== 'true');
+  const accept = () => {
+    localStorage.setItem(ACCEPTED_KEY, 'true');
+    setOpen(false);
+  };
   return (
     <main style={{ fontFamily: 'sans-serif', padding: 16 }}>
       <h1 style={{ fontSize: 20 }}>Bare React page</h1>
@@ -15,7 +20,7 @@ function Page() {
             <h2 style={{ fontSize: 18, marginTop: 0 }}>License agreement</h2>
             <p>{LICENCE_TEXT}</p>
             <div style={{ textAlign: 'right' }}>
-              <button onClick={() => setOpen(false)}>DECLINE</button> <button onClick={() => setOpen(false)}>ACCEPT</button>
+              <button onClick={() => setOpen(false)}>DECLINE</button> <button onClick={accept}>ACCEPT</button>
             </div>
           </div>
         </div>

@@ -19,13 +19,18 @@ import Typography from '@mui/material/Typography';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LICENCE_TEXT } from '../licenceText';
+import { ACCEPTED_KEY, LICENCE_TEXT } from '../licenceText';
 
 const theme = createTheme({ palette: { primary: { main: '#45443e' } } });
 
 
 function Page() {
-  const [open, setOpen] = useState(true);
+  // A returning visitor who accepted is not asked again (as the app remembers its answer).
+  const [open, setOpen] = useState(() => localStorage.getItem(ACCEPTED_KEY) !== 'true');
+  const accept = () => {
+    localStorage.setItem(ACCEPTED_KEY, 'true');
+    setOpen(false);
+  };
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -55,7 +60,7 @@ function Page() {
         </DialogContent>
         <DialogActions>
           <Button onClick={() => setOpen(false)}>DECLINE</Button>
-          <Button onClick={() => setOpen(false)}>ACCEPT</Button>
+          <Button onClick={accept}>ACCEPT</Button>
         </DialogActions>
       </Dialog>
     </ThemeProvider>

@@ -1,0 +1,167 @@
+// What a user sees of a page load, read from a browser trace after the load: the frames the
+// compositor really drew (the trace's screenshots, at their display time), the main thread's
+// tasks and the page's requests. Nothing runs in the measured page while it loads; the page's
+// layout is read once, after the trace has ended, to know where to look in the frames.
+
+const CATEGORIES = [
+  '__metadata',
+  'toplevel',
+  'devtools.timeline',
+  'blink.user_timing',
+  'loading',
+  'disabled-by-default-devtools.screenshot',
+];
+
+/** Starts tracing the page's browser; stop() ends it and resolves to the trace's events. */
+export async function startTrace(cdp) {
+  const events = [];
+  const onData = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES }, transferMode: 'ReportEvents' });
+  return {
+    async stop() {
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await complete;
+      cdp.off('Tracing.dataCollected', onData);
+      return events;
+    },
+  };
+}
+
+/**
+ * Loads url and waits passively (no script in the page) until it has settled: its load event and
+ * no request for 500 ms, then settleMs more for the frames that follow the last response.
+ */
+export async function loadAndSettle(page, url, settleMs) {
+  await page.goto(url, { waitUntil: 'networkidle', timeout: 60_000 });
+  await page.waitForTimeout(settleMs);
+}
+
+/**
+ * The load of url in the trace: its drawn frames (ms after the navigation began, display time),
+ * its main thread's tasks (ms) and the finish time of each request (ms), all on one clock.
+ */
+export function readTrace(events, url) {
+  const navigation = events
+    .filter((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame && e.args.data.documentLoaderURL?.startsWith(url))
+    .at(-1);
+  if (!navigation) throw new Error(`no navigation to ${url} in the trace`);
+  const origin = navigation.ts;
+  const ms = (ts) => (ts - origin) / 1000;
+  const mainThread = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === navigation.pid && e.args.name === 'CrRendererMain')?.tid;
+  const frames = events
+    .filter((e) => e.name === 'Screenshot' && e.args?.snapshot)
+    .map((e) => ({ at: ms(e.args.expected_display_time ?? e.ts), jpeg: e.args.snapshot }))
+    .sort((a, b) => a.at - b.at);
+  const tasks = events
+    .filter((e) => e.pid === navigation.pid && e.tid === mainThread && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.ts >= origin)
+    .map((e) => ({ start: ms(e.ts), duration: e.dur / 1000 }));
+  const urls = new Map(events.filter((e) => e.name === 'ResourceSendRequest').map((e) => [e.args.data.requestId, e.args.data.url]));
+  const finished = events
+    .filter((e) => e.name === 'ResourceFinish' && urls.has(e.args.data.requestId) && !e.args.data.didFail)
+    .map((e) => ({ url: urls.get(e.args.data.requestId), at: ms(e.ts) }));
+  return { frames, tasks, finished };
+}
+
+/**
+ * Reads the layout of the settled page (after the trace): for each named selector, the boxes of
+ * the elements it matches, in CSS px, cut to the viewport and to above the top of the elements
+ * matching `above` (a bar that comes later and lies over them); boxes left with no size are dropped.
+ */
+export function readRegions(page, selectors, { above } = {}) {
+  return page.evaluate(
+    ({ named, above }) => {
+      const bottom = Math.min(innerHeight, ...(above ? [...document.querySelectorAll(above)].map((e) => e.getBoundingClientRect().top) : []));
+      const regions = {};
+      for (const [name, selector] of Object.entries(named)) {
+        regions[name] = [...document.querySelectorAll(selector)]
+          .map((element) => {
+            const box = element.getBoundingClientRect();
+            const x = Math.max(0, box.left);
+            const y = Math.max(0, box.top);
+            return { x, y, width: Math.min(innerWidth, box.right) - x, height: Math.min(bottom, box.bottom) - y };
+          })
+          .filter((box) => box.width > 0 && box.height > 0);
+      }
+      return regions;
+    },
+    { named: selectors, above },
+  );
+}
+
+/** A pixel differs when a channel is off by more than this (the frames are JPEGs). */
+const CHANNEL_TOLERANCE = 40;
+/** A box is drawn as it settles when at most this share of its pixels differ from the last frame. */
+const BOX_TOLERANCE = 0.015;
+export const drawnAsSettled = (offShare) => offShare <= BOX_TOLERANCE;
+
+/**
+ * Compares every frame with the last one, box by box, in a page of its own (never the measured
+ * one): for each frame, for each named region, the share of each box's pixels that differ from
+ * the last frame; and whether the frame is the blank one the page began with.
+ */
+export async function compareFrames(browser, frames, regions, viewportWidth) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    return await page.evaluate(
+      async ({ jpegs, regions, viewportWidth, channelTolerance, boxTolerance }) => {
+        const decode = async (jpeg) => {
+          const bitmap = await createImageBitmap(await (await fetch(`data:image/jpeg;base64,${jpeg}`)).blob());
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const g = canvas.getContext('2d');
+          g.drawImage(bitmap, 0, 0);
+          return g.getImageData(0, 0, bitmap.width, bitmap.height);
+        };
+        const images = [];
+        for (const jpeg of jpegs) images.push(await decode(jpeg));
+        const last = images.at(-1);
+        const first = images[0];
+        const scale = last.width / viewportWidth;
+        const differing = (a, b, box) => {
+          const x0 = Math.max(0, Math.floor(box.x * scale));
+          const y0 = Math.max(0, Math.floor(box.y * scale));
+          const x1 = Math.min(a.width, Math.ceil((box.x + box.width) * scale));
+          const y1 = Math.min(a.height, Math.ceil((box.y + box.height) * scale));
+          let off = 0;
+          for (let y = y0; y < y1; y++) {
+            for (let x = x0; x < x1; x++) {
+              const i = (y * a.width + x) * 4;
+              if (
+                Math.abs(a.data[i] - b.data[i]) > channelTolerance ||
+                Math.abs(a.data[i + 1] - b.data[i + 1]) > channelTolerance ||
+                Math.abs(a.data[i + 2] - b.data[i + 2]) > channelTolerance
+              ) {
+                off++;
+              }
+            }
+          }
+          return off / Math.max(1, (x1 - x0) * (y1 - y0));
+        };
+        const whole = { x: 0, y: 0, width: viewportWidth, height: last.height / scale };
+        return images.map((image) => ({
+          blank: image.width === first.width && differing(image, first, whole) <= boxTolerance,
+          off: Object.fromEntries(
+            Object.entries(regions).map(([name, boxes]) => [name, boxes.map((box) => (image.width === last.width ? differing(image, last, box) : 1))]),
+          ),
+        }));
+      },
+      { jpegs: frames.map((f) => f.jpeg), regions, viewportWidth, channelTolerance: CHANNEL_TOLERANCE, boxTolerance: BOX_TOLERANCE },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The display time of the first frame from which every box of the named regions stays drawn as
+ * in the last frame; NaN when a region has no box.
+ */
+export function drawnFrom(frames, comparison, names) {
+  if (names.some((name) => comparison[0].off[name].length === 0)) return NaN;
+  const complete = (c) => names.every((name) => c.off[name].every(drawnAsSettled));
+  let from = comparison.length - 1;
+  while (from > 0 && complete(comparison[from - 1])) from--;
+  return frames[from].at;
+}
