@@ -114,9 +114,9 @@ export function fakeAudio(length: number): Uint8Array {
   return out;
 }
 
-/** Distinct, recognisable picture bytes (a PNG signature then a marker). */
-export function fakePicture(marker: number, length = 64): Uint8Array {
+/** Distinct, recognisable picture bytes: a PNG signature and header chunk of the given size, then a marker. */
+export function fakePicture(marker: number, length = 64, { width = 300, height = 300 } = {}): Uint8Array {
   const out = new Uint8Array(length).fill(marker);
-  out.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  out.set(join(Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13), latin1('IHDR'), bigEndian32(width), bigEndian32(height)));
   return out;
 }
