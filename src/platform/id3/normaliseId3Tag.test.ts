@@ -1,20 +1,6 @@
-import { createDeflate } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildTag, compressedV4Frame, join, textFrame } from './id3TagFixture';
+import { buildTag, compressedV4Frame, join, textFrame, zerosDeflated } from './id3TagFixture';
 import { normaliseId3Tag } from './normaliseId3Tag';
-
-/** The zlib stream of `mebibytes` MiB of zeros, made a mebibyte at a time. */
-async function zerosDeflated(mebibytes: number): Promise<Uint8Array> {
-  const deflate = createDeflate({ level: 9 });
-  const chunks: Buffer[] = [];
-  deflate.on('data', (c: Buffer) => chunks.push(c));
-  const ended = new Promise((resolve) => deflate.on('end', resolve));
-  const zeros = Buffer.alloc(1024 * 1024);
-  for (let i = 0; i < mebibytes; i++) if (!deflate.write(zeros)) await new Promise((r) => deflate.once('drain', r));
-  deflate.end();
-  await ended;
-  return new Uint8Array(Buffer.concat(chunks));
-}
 
 /** Counts the compressed bytes handed to every decompressor made while a test runs. */
 function countDecompressorInput() {
