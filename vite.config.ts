@@ -8,6 +8,7 @@ import type { DeploymentSettings } from './src/config/validateDeploymentSettings
 import { deploymentSettingsOrExit } from './scripts/deploymentSettingsOrExit.ts';
 import { eagerCompileHints } from './scripts/eagerCompileHints.ts';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
+import { id3v2ParserAlias } from './scripts/id3v2ParserAlias.ts';
 import { lazyDefaultTheme } from './scripts/lazyDefaultTheme.ts';
 import { sourcesInFirstUseOrder } from './scripts/sourcesInFirstUseOrder.ts';
 import { themesWithoutCssVariables } from './scripts/themesWithoutCssVariables.ts';
@@ -91,9 +92,12 @@ export default defineConfig(({ mode }) => {
       alias: [
         { find: /^stylis$/, replacement: emotionStylis },
         { find: /^rxjs$/, replacement: rxjsEs2015 },
+        id3v2ParserAlias,
       ],
     },
-    worker: { format: 'es' },
+    // One self-contained file: an engine that runs a module worker's entry again when a chunk imports
+    // from it back (WebKit does) would otherwise hold two copies of every class the chunks share.
+    worker: { format: 'es', rolldownOptions: { output: { codeSplitting: false } } },
     // The first screen's chunk carries the UI toolkit (about 750 kB, over Vite's 500 kB default); its
     // size is watched by bench/bundleSize.bench.mjs, so warn only well past that known size.
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1000 },

@@ -5,7 +5,8 @@
 //    each yields through the worker must be the same. Against the dev server, so the modules can
 //    be imported as they are.
 // 2. On the production build: from the press on Play to the first cover drawn on the page, and
-//    from the press on Next to the next cover drawn; medians over fresh starts of the player page.
+//    from the press on Next to the next cover drawn, each also to the cover drawn whole (at full
+//    opacity, after any fade); medians over fresh starts of the player page.
 import { readFileSync, readdirSync } from 'node:fs';
 import { median, serveDevServer, servePreviewBuild } from './benchServer.mjs';
 import { launchAudioBrowser, newPhoneContext } from './playerPhone.mjs';
@@ -73,7 +74,10 @@ async function bytesPerTrack(browser) {
   }
 }
 
-/** Milliseconds from a click on the named button to a cover different from `previous` drawn on the page. */
+/**
+ * Milliseconds from a click on the named button to a cover different from `previous` drawn on the
+ * page (`ms`), and to that cover drawn at full opacity, as the user sees it whole (`whole`).
+ */
 function timeToCover(page, buttonLabel, previous) {
   return page.evaluate(
     ({ label, before }) =>
@@ -81,10 +85,16 @@ function timeToCover(page, buttonLabel, previous) {
         const button = document.querySelector(`button[aria-label="${label}"]`);
         const t0 = performance.now();
         button.click();
+        let drawn;
         const poll = () => {
           const img = document.querySelector('[data-testid="cover-art"] img');
-          if (img && img.src !== before && img.complete && img.naturalWidth > 0) resolve({ ms: performance.now() - t0, src: img.src });
-          else if (performance.now() - t0 > 10_000) resolve({ ms: Number.NaN, src: '' });
+          if (img && img.src !== before && img.complete && img.naturalWidth > 0) {
+            drawn ??= performance.now() - t0;
+            let opacity = 1;
+            for (let el = img; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+            if (opacity >= 0.999) return resolve({ ms: drawn, whole: performance.now() - t0, src: img.src });
+          }
+          if (performance.now() - t0 > 10_000) resolve({ ms: Number.NaN, whole: Number.NaN, src: '' });
           else requestAnimationFrame(poll);
         };
         poll();
@@ -94,8 +104,7 @@ function timeToCover(page, buttonLabel, previous) {
 }
 
 async function coverTimings(browser, server, pauseBeforePlayMs) {
-  const first = [];
-  const next = [];
+  const runs = { first: [], firstWhole: [], next: [], nextWhole: [] };
   for (let run = 0; run < RUNS; run++) {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
@@ -104,14 +113,16 @@ async function coverTimings(browser, server, pauseBeforePlayMs) {
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
     if (pauseBeforePlayMs) await page.waitForTimeout(pauseBeforePlayMs);
     const a = await timeToCover(page, 'Play', '');
-    first.push(a.ms);
+    runs.first.push(a.ms);
+    runs.firstWhole.push(a.whole);
     // A listener's pause before the next track: the read-ahead has had its time.
     await page.waitForTimeout(1000);
     const b = await timeToCover(page, 'Next', a.src);
-    next.push(b.ms);
+    runs.next.push(b.ms);
+    runs.nextWhole.push(b.whole);
     await context.close();
   }
-  return { first: median(first), next: median(next) };
+  return Object.fromEntries(Object.entries(runs).map(([key, values]) => [key, median(values)]));
 }
 
 let browser;
@@ -144,10 +155,10 @@ try {
   console.log(`largest read beyond the declared tag: ${beyond('ranged')} bytes by range, ${beyond('streamed')} bytes streamed`);
   console.log('(the large files come from a server that ignores ranges, so their range read is streamed too)');
   const ms = (n) => `${n.toFixed(0)} ms`.padStart(8);
-  console.log(`\nCover art on the production build, median of ${RUNS} fresh starts   target`);
-  console.log(`first cover after Play (pressed 1 s after the page opened)  ${ms(settled.first)}   150 ms`);
-  console.log(`first cover after Play (pressed as soon as Play shows)      ${ms(atOnce.first)}   150 ms`);
-  console.log(`next cover after Next                                       ${ms(settled.next)}    60 ms`);
+  console.log(`\nCover art on the production build, median of ${RUNS} fresh starts   drawn  drawn whole   target (drawn)`);
+  console.log(`first cover after Play (pressed 1 s after the page opened)  ${ms(settled.first)}     ${ms(settled.firstWhole)}   150 ms`);
+  console.log(`first cover after Play (pressed as soon as Play shows)      ${ms(atOnce.first)}     ${ms(atOnce.firstWhole)}   150 ms`);
+  console.log(`next cover after Next                                       ${ms(settled.next)}     ${ms(settled.nextWhole)}    60 ms`);
 } finally {
   await browser?.close();
 }

@@ -145,16 +145,22 @@ describe('player body', () => {
     expect(screen.getByTestId('cover-art')).toBeInTheDocument();
   });
 
-  it('each new cover fades in from transparent, not only the first', async () => {
+  it('each new cover not decoded ahead fades in from transparent, not only the first', async () => {
     const { w } = await ownedPlayer({ pictures: { 'd/t1.mp3': Uint8Array.of(1), 'd/t2.mp3': Uint8Array.of(2) } });
-    const first = screen.getByAltText('Cover art');
-    fireEvent.load(first);
-    expect(first.style.opacity).toBe('1');
+    const first = screen.getByAltText('Cover art') as HTMLImageElement;
+    const shown = (img: HTMLElement) => getComputedStyle(img.parentElement as HTMLElement).opacity;
+    expect(shown(first)).toBe('0');
+    Object.defineProperty(first, 'naturalWidth', { value: 1 });
+    await act(async () => {
+      fireEvent.load(first);
+      await flush();
+    });
+    expect(shown(first)).toBe('1');
     await act(() => w.handlers[0].nextTrack());
     await act(flush);
     const second = screen.getByAltText('Cover art');
     expect(second).not.toBe(first);
-    expect(second.style.opacity).toBe('0');
+    expect(shown(second)).toBe('0');
   });
 
   it('the speed menu reads 1.0x, then 2.0x after choosing "2x" and "0.5x" after choosing it', async () => {

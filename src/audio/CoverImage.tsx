@@ -1,42 +1,30 @@
+import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import { useState } from 'react';
-import { useObjectUrl } from '../platform/files/useObjectUrl';
+import { usePreparedPicture } from '../platform/id3/preparedPicture';
 
 /**
- * The cover picture, filling its square; it fades in unless it was ready on
- * its first frame. Bytes the browser cannot draw leave the square empty, so
- * the music icon behind it shows instead of a broken image.
+ * The cover picture, filling its square. A picture decoded before the view
+ * was built (one read ahead) shows at once; any other fades in once decoded.
+ * Bytes the browser cannot draw leave the square empty, so the music icon
+ * behind it shows instead of a broken image.
  */
 export function CoverImage({ bytes }: { readonly bytes: Uint8Array }) {
-  const url = useObjectUrl(bytes);
-  const [loaded, setLoaded] = useState<'no' | 'at once' | 'later'>('no');
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  if (url && url === failedUrl) return null;
+  const { attach, arrival } = usePreparedPicture(bytes, 'Cover art');
+  if (arrival === 'failed') return null;
   return (
     <Card
       elevation={0}
       sx={{ bgcolor: 'transparent', border: 'none', borderRadius: '4px', overflow: 'hidden', width: '100%', height: '100%' }}
     >
-      {url && (
-        <img
-          src={url}
-          alt="Cover art"
-          ref={(img) => {
-            if (img?.complete && img.naturalWidth > 0 && loaded === 'no') setLoaded('at once');
-          }}
-          onLoad={() => setLoaded((l) => (l === 'no' ? 'later' : l))}
-          onError={() => setFailedUrl(url)}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
-            opacity: loaded === 'no' ? 0 : 1,
-            transition: loaded === 'later' ? 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)' : 'none',
-          }}
-        />
-      )}
+      <Box
+        ref={attach}
+        sx={{
+          width: '100%',
+          height: '100%',
+          opacity: arrival === 'waiting' ? 0 : 1,
+          transition: arrival === 'later' ? 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)' : 'none',
+        }}
+      />
     </Card>
   );
 }

@@ -1,4 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { parseBuffer } from 'music-metadata';
 import { describe, expect, it } from 'vitest';
+import type { PictureCodec } from './coverPicture';
 import { extractFirstPicture } from './extractFirstPicture';
 import {
   buildTag,
@@ -12,15 +15,17 @@ import {
   unsynchronise,
 } from './id3TagFixture';
 
-const drawable = async () => true;
+/** Every picture decodes; a scaled one comes back as a marker. */
+const SCALED = Uint8Array.of(0x5c);
+const drawable: PictureCodec = { decodes: async () => true, scaled: async () => SCALED.slice() };
 
 /** Extraction in the worker answers null for a throw, so both count as "no picture". */
-const pictureOrNone = (bytes: Uint8Array, decodes = drawable) => extractFirstPicture(bytes, decodes).catch(() => null);
+const pictureOrNone = (bytes: Uint8Array, codec = drawable) => extractFirstPicture(bytes, codec).catch(() => null);
 
 /** Picture bytes with 0xFF followed by sync-like bytes, which unsynchronisation rewrites. */
 function syncLikePicture(length = 600): Uint8Array {
   const out = fakePicture(3, length);
-  for (let i = 16; i + 1 < length; i += 40) out.set([0xff, 0xe3], i);
+  for (let i = 40; i + 1 < length; i += 40) out.set([0xff, 0xe3], i);
   out.set([0xff, 0x00], 30);
   return out;
 }
@@ -65,7 +70,15 @@ describe('extractFirstPicture', () => {
   });
 
   it('answers none for image bytes the browser cannot decode', async () => {
-    expect(await pictureOrNone(good, async () => false)).toBeNull();
+    expect(await pictureOrNone(good, { decodes: async () => false, scaled: async () => null })).toBeNull();
+  });
+
+  it.each([
+    ['a picture too large to decode', fakePicture(7, 64, { width: 16000, height: 16000 }), null],
+    ['a picture larger than a cover is shown', fakePicture(7, 64, { width: 3000, height: 3000 }), SCALED],
+  ])('%s', async (_name, picture, cover) => {
+    const tag = buildTag({ version: 4, frames: [pictureFrame(picture)] });
+    expect(await extractFirstPicture(tag, drawable)).toEqual(cover);
   });
 
   it('keeps the complete frames of a tag that declares more bytes than the file has', async () => {
@@ -80,6 +93,13 @@ describe('extractFirstPicture', () => {
       frames: [{ id: 'ZZZZ', body: new Uint8Array(20) }, { id: 'TIT3', body: new Uint8Array(0) }, pictureFrame(picture)],
     });
     expect(await extractFirstPicture(tag, drawable)).toEqual(picture);
+  });
+
+  const folder = 'public/downloaded_assets/audioplayer_1621081261_0c55f430ba/';
+  it.each(readdirSync(folder).filter((n) => n.endsWith('.mp3')))('%s: the picture the whole tag library reads from the whole file', async (name) => {
+    const file = new Uint8Array(readFileSync(folder + name));
+    const whole = await parseBuffer(file, { mimeType: 'audio/mpeg' });
+    expect(await extractFirstPicture(file, drawable)).toEqual(whole.common.picture?.[0]?.data ?? null);
   });
 
   describe('tags the reader would misread without help', () => {

@@ -94,6 +94,18 @@ export async function deflate(bytes: Uint8Array): Promise<Uint8Array> {
   return new Uint8Array(await new Response(stream).arrayBuffer());
 }
 
+/** The zlib stream of `mebibytes` MiB of zeros (about a thousandth of that), made a mebibyte at a time. */
+export async function zerosDeflated(mebibytes: number): Promise<Uint8Array> {
+  let left = mebibytes;
+  const zeros = new ReadableStream<BufferSource>({
+    pull(controller) {
+      if (left-- > 0) controller.enqueue(new Uint8Array(1024 * 1024));
+      else controller.close();
+    },
+  });
+  return new Uint8Array(await new Response(zeros.pipeThrough(new CompressionStream('deflate'))).arrayBuffer());
+}
+
 /** A version 2.3 frame compressed as the format allows: the inflated size, then the zlib stream. */
 export async function compressedV3Frame(frame: FixtureFrame): Promise<FixtureFrame> {
   return { id: frame.id, body: join(bigEndian32(frame.body.length), await deflate(frame.body)), formatFlags: 0x80 };
@@ -114,9 +126,9 @@ export function fakeAudio(length: number): Uint8Array {
   return out;
 }
 
-/** Distinct, recognisable picture bytes (a PNG signature then a marker). */
-export function fakePicture(marker: number, length = 64): Uint8Array {
+/** Distinct, recognisable picture bytes: a PNG signature and header chunk of the given size, then a marker. */
+export function fakePicture(marker: number, length = 64, { width = 300, height = 300 } = {}): Uint8Array {
   const out = new Uint8Array(length).fill(marker);
-  out.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  out.set(join(Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13), latin1('IHDR'), bigEndian32(width), bigEndian32(height)));
   return out;
 }

@@ -115,14 +115,29 @@ export function undoUnsynchronisation(bytes: Uint8Array): Uint8Array {
   return out.subarray(0, length);
 }
 
-/** The zlib stream inflated, or null when it is damaged or inflates past the limit. */
+/**
+ * The input of an inflation is fed a piece at a time, as the output is read: the decompressor
+ * inflates each piece it is given whole, and a zlib stream can hold about a thousand times its
+ * size, so one piece costs at most a few MiB however much the rest would inflate to.
+ */
+const INFLATE_PIECE = 4 * 1024;
+
+/** The zlib stream inflated, or null when it is damaged or inflates past the limit (inflation stops there). */
 async function inflate(data: Uint8Array): Promise<Uint8Array | null> {
-  const input = new ReadableStream<BufferSource>({
-    start(controller) {
-      controller.enqueue(data.slice());
-      controller.close();
+  let offset = 0;
+  const input = new ReadableStream<BufferSource>(
+    {
+      pull(controller) {
+        if (offset >= data.length) {
+          controller.close();
+          return;
+        }
+        controller.enqueue(data.slice(offset, offset + INFLATE_PIECE));
+        offset += INFLATE_PIECE;
+      },
     },
-  });
+    { highWaterMark: 0 },
+  );
   const reader = input.pipeThrough(new DecompressionStream('deflate')).getReader();
   const chunks: Uint8Array[] = [];
   let total = 0;

@@ -1,6 +1,7 @@
 import * as Comlink from 'comlink';
 import { lazySingleton } from '../singleton';
 import type { PictureWorkerApi } from './pictureWorker';
+import { preparingPictures } from './preparedPicture';
 
 /** Extracts the first ID3 version 2 picture from tag bytes, off the UI thread. */
 export interface PictureExtractor {
@@ -58,4 +59,4 @@ export function createWorkerPictureExtractor(open: () => WorkerPort = openWorker
   };
 }
 
-export const pictureExtractor = lazySingleton<PictureExtractor>(() => createWorkerPictureExtractor());
+export const pictureExtractor = lazySingleton<PictureExtractor>(() => preparingPictures(createWorkerPictureExtractor()));
