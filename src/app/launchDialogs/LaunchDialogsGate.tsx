@@ -11,6 +11,7 @@ import { showDialog, type DialogOptions } from '../../platform/toolkit/dialogs';
 import { useNavigator, type NavigatorKey } from '../../platform/toolkit/navigator';
 import { markFirstScreenShown } from '../../platform/toolkit/firstScreen';
 import { decodeDialogBody } from './decodeDialogBody';
+import { markLaunchDialogsFinished } from './launchDialogsFinished';
 import { LaunchDialogView } from './LaunchDialogView';
 import { LaunchDialogsController } from './launchDialogsController';
 import { LaunchDialogsRepository } from './launchDialogsRepository';
@@ -104,6 +105,8 @@ function showLaunchNoticeDialog(navigatorKey: NavigatorKey, controller: LaunchDi
     () => <LaunchDialogView content={controller.launchNotice} actions={() => <LaunchNoticeActions controller={controller} />} />,
     MODAL,
   ).then((result) => {
+    // The notice is the last launch dialog, however its answer is stored.
+    markLaunchDialogsFinished();
     if (result !== true) void controller.markLaunchNoticeShown();
   });
 }
@@ -130,7 +133,10 @@ function LaunchDialogsListener({ navigatorKey, children }: { navigatorKey: Navig
       shown.current = state;
       if (!(state instanceof LicenseAgreementPending || state instanceof LaunchNoticePending)) {
         // No dialog at this start: the page is all there is to show.
-        if (!(state instanceof LaunchDialogsInitial)) markFirstScreenShown();
+        if (!(state instanceof LaunchDialogsInitial)) {
+          markFirstScreenShown();
+          markLaunchDialogsFinished();
+        }
         return;
       }
       const content = state instanceof LicenseAgreementPending ? controller.licenseAgreement : controller.launchNotice;

@@ -10,6 +10,7 @@ import type { RatePreferences } from '../../platform/rateDialog/rateDialogEvent'
 import { RateDialogView, type RateDialogTexts } from '../../platform/rateDialog/RateDialogView';
 import { webStoreListingUrl } from '../../platform/rateDialog/webStoreListingUrl';
 import { lazySingleton } from '../../platform/singleton';
+import { oneShot } from '../../platform/toolkit/oneShot';
 
 export const RATE_PROMPT_KEY_PREFIX = 'rateApp_';
 
@@ -32,11 +33,17 @@ export class RatePromptService {
   private initialised = false;
   // A page rebuilt under an open dialog must not stack a second one.
   private dialogShowing = false;
+  private readonly readyGate = oneShot();
 
   constructor(private readonly deps: RatePromptDeps = browserDeps) {}
 
   get isInitialised(): boolean {
     return this.initialised;
+  }
+
+  /** Resolves once the prompt may show (never, when its values could not be read). */
+  get ready(): Promise<void> {
+    return this.readyGate.promise;
   }
 
   get isStarted(): boolean {
@@ -46,12 +53,12 @@ export class RatePromptService {
   /**
    * Starts reading the persisted values; callers do not wait. The returned
    * promise settles when that has finished (a failure leaves the prompt
-   * silent) and `firstBuildShown` has resolved: the pages of the app's first
-   * build were built beside this start, however quickly the values come.
-   * Pages built before then are not asked again: the next build after it is
-   * the first that can show the dialog.
+   * silent) and `firstScreenSettled` has resolved: the pages of the app's
+   * first screen were built beside this start, however quickly the values
+   * come. A page built before then is asked once the prompt is ready, when it
+   * is still the one on show (`ready`).
    */
-  initRatePrompt(appConfig: Pick<AppConfig, 'ratePrompt'>, firstBuildShown: Promise<void> = Promise.resolve()): Promise<void> {
+  initRatePrompt(appConfig: Pick<AppConfig, 'ratePrompt'>, firstScreenSettled: Promise<void> = Promise.resolve()): Promise<void> {
     if (this.config) throw new Error('The rate prompt is already initialised');
     const config = appConfig.ratePrompt;
     this.config = config;
@@ -69,8 +76,9 @@ export class RatePromptService {
     return (async () => {
       try {
         await controller.initialize(await this.deps.openPreferences());
-        await firstBuildShown;
+        await firstScreenSettled;
         this.initialised = true;
+        this.readyGate.fire();
       } catch {
         // Without its values the prompt stays silent for this run.
       }
