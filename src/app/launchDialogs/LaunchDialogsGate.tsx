@@ -4,14 +4,16 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { LaunchNotice } from '../../config/launchNotice';
 import type { LicenseAgreement } from '../../config/licenseAgreement';
 import { holdsNoMarkup, loadHtmlSanitizerPersistently } from '../../platform/html/htmlSanitizer';
+import { preferencesNotKept } from '../../platform/prefs/preferencesNotKept';
 import { createStateHolderContext } from '../../platform/state';
+import { showSnackBar } from '../../platform/toolkit/snackBars';
 import { closeApp } from '../../platform/toolkit/closeApp';
 import { rethrowLater } from '../../platform/toolkit/rethrowLater';
 import { showDialog, type DialogOptions } from '../../platform/toolkit/dialogs';
 import { useNavigator, type NavigatorKey } from '../../platform/toolkit/navigator';
 import { markFirstScreenShown } from '../../platform/toolkit/firstScreen';
 import { decodeDialogBody } from './decodeDialogBody';
-import { markLaunchDialogsFinished } from './launchDialogsFinished';
+import { launchDialogsFinished, markLaunchDialogsFinished } from './launchDialogsFinished';
 import { LaunchDialogView } from './LaunchDialogView';
 import { LaunchDialogsController } from './launchDialogsController';
 import { LaunchDialogsRepository } from './launchDialogsRepository';
@@ -30,6 +32,9 @@ const MODAL: DialogOptions = {
   dialogProps: { fullWidth: true, scroll: 'paper', slotProps: { transition: { onEntered: markFirstScreenShown } } },
 };
 
+/** Said when the device refuses to store what the user answered. */
+export const SETTINGS_NOT_KEPT = 'Settings cannot be saved on this device: they will be asked again at the next start.';
+
 export interface LaunchDialogsGateProps {
   launchNotice: LaunchNotice;
   licenseAgreement: LicenseAgreement;
@@ -46,6 +51,10 @@ export function createLaunchDialogsController(
   const controller = new LaunchDialogsController(repository, launchNotice, licenseAgreement);
   // Not awaited: a store failure stays an uncaught error of the app, and no dialog shows this time.
   void controller.checkLaunchDialogs();
+  // Once per start, and once the dialogs are out of the way: the message is not hidden behind one.
+  void Promise.all([preferencesNotKept().firstReport, launchDialogsFinished()]).then(() => {
+    if (!controller.isClosed) showSnackBar({ message: SETTINGS_NOT_KEPT });
+  });
   return controller;
 }
 

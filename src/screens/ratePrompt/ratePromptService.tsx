@@ -3,7 +3,8 @@ import type { RatePromptConfig } from '../../config/ratePromptConfig';
 import { deploymentSettings } from '../../config/deploymentSettings';
 import { clock as appClock, type Clock } from '../../platform/clock/clock';
 import { launchUrl } from '../../platform/launcher/urlLauncher';
-import { preferenceStore } from '../../platform/prefs/preferenceStore';
+import { preferenceStore, PreferenceValueError } from '../../platform/prefs/preferenceStore';
+import { preferencesNotKept } from '../../platform/prefs/preferencesNotKept';
 import { DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition } from '../../platform/rateDialog/rateDialogConditions';
 import { RateDialogController, type RateDialogHost } from '../../platform/rateDialog/rateDialogController';
 import type { RatePreferences } from '../../platform/rateDialog/rateDialogEvent';
@@ -25,6 +26,34 @@ const browserDeps: RatePromptDeps = {
   openPreferences: preferenceStore,
   openStoreListing: (storeId) => launchUrl(webStoreListingUrl(deploymentSettings().storeWebHost, storeId), 'externalApplication'),
 };
+
+/** A damaged value reads as absent, so the prompt starts it afresh and stores a sound one. */
+async function unlessDamaged<T>(read: Promise<T>): Promise<T | undefined> {
+  try {
+    return await read;
+  } catch (error) {
+    if (error instanceof PreferenceValueError) return undefined;
+    throw error;
+  }
+}
+
+/** The store as the prompt uses it: damaged values read as absent; a failed write tells the user once. */
+function promptPreferences(prefs: RatePreferences): RatePreferences {
+  const kept = async <T,>(write: Promise<T>): Promise<T> => {
+    try {
+      return await write;
+    } catch (error) {
+      preferencesNotKept().report(error);
+      throw error;
+    }
+  };
+  return {
+    getInt: (key) => unlessDamaged(prefs.getInt(key)),
+    getBool: (key) => unlessDamaged(prefs.getBool(key)),
+    setInt: (key, value) => kept(prefs.setInt(key, value)),
+    setBool: (key, value) => kept(prefs.setBool(key, value)),
+  };
+}
 
 /** The app-wide rate prompt: set up once by the app root, asked by every page after each build. */
 export class RatePromptService {
@@ -75,7 +104,7 @@ export class RatePromptService {
     this.dialogController = controller;
     return (async () => {
       try {
-        await controller.initialize(await this.deps.openPreferences());
+        await controller.initialize(promptPreferences(await this.deps.openPreferences()));
         await firstScreenSettled;
         this.initialised = true;
         this.readyGate.fire();
