@@ -63,6 +63,8 @@ export interface PhoneOptions {
    * straight through. 'live': ads behave as in production (tests of ads seed their own outcomes).
    */
   ads?: 'quiet' | 'live';
+  /** The device's language; default en-US. */
+  locale?: string;
 }
 
 export interface PhoneSession {
@@ -79,7 +81,7 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     hasTouch: true,
     isMobile: true,
     serviceWorkers: options.serviceWorkers ?? 'block',
-    locale: 'en-US',
+    locale: options.locale ?? 'en-US',
     bypassCSP: options.bypassCsp ?? false,
   });
   const prefs: Record<string, boolean | number> = { ...(options.prefs ?? {}) };

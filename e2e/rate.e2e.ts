@@ -21,7 +21,7 @@ async function settle(page: Page) {
   await page.waitForTimeout(600);
 }
 
-/** Builds another page: the first one the prompt can answer, since the dashboard was built before the values were read. */
+/** Builds another page, which asks the prompt after its build. */
 async function openAbout(page: Page) {
   await page.getByTestId('dashboard-header').getByRole('button', { name: 'About' }).click();
   // by its element, not its role: a dialog that opens at once hides the page from the accessibility tree
@@ -57,6 +57,43 @@ describe('rate prompt in the production build', () => {
     await session.context.close();
   });
 
+  it('a due prompt is offered on the dashboard at start, with no other page opened', async () => {
+    const session = await openPhone(browser);
+    const page = await openApp(session);
+    await settle(page);
+    await expect.poll(() => pref(page, 'rateApp_launches')).toBe(1);
+    for (const hours of [25, 75]) {
+      await advanceClock(page, (hours === 25 ? 25 : 50) * 3_600_000);
+      await page.reload();
+      await rateDialog(page).waitFor();
+      expect(await page.locator('[data-navigator] > [data-route]').count()).toBe(1);
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await page.waitForTimeout(300);
+      await screenshot(page, `rate-dialog-on-dashboard-${hours}h`);
+      await rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click();
+      await expect.poll(() => rateDialog(page).count()).toBe(0);
+    }
+    await session.context.close();
+  });
+
+  it('never over a launch dialog: a due prompt waits until the licence and the notice are closed', async () => {
+    const session = await openPhone(browser, { acceptLaunchDialogs: false, prefs: { rateApp_minimumDate: Date.now() - 60_000, rateApp_launches: 3 } });
+    const page = await openApp(session);
+    const licence = page.getByRole('dialog').filter({ hasText: 'License agreement' });
+    await licence.waitFor();
+    await page.waitForTimeout(2000);
+    expect(await rateDialog(page).count()).toBe(0);
+    await licence.getByRole('button', { name: 'ACCEPT' }).click();
+    const notice = page.getByRole('dialog').filter({ hasText: 'Launch notice' });
+    await notice.waitFor();
+    await page.waitForTimeout(1000);
+    expect(await rateDialog(page).count()).toBe(0);
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await rateDialog(page).waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    await session.context.close();
+  });
+
   it.each([
     ['MAYBE LATER', true],
     ['NO THANKS', false],
@@ -64,9 +101,6 @@ describe('rate prompt in the production build', () => {
   ])('"%s" is remembered across reloads (comes back a day later: %s)', async (button, comesBack) => {
     const session = await openPhone(browser, { prefs: { rateApp_minimumDate: Date.now() - 60_000, rateApp_launches: 3 } });
     const page = await openApp(session);
-    await settle(page);
-    expect(await rateDialog(page).count()).toBe(0);
-    await openAbout(page);
     await rateDialog(page).waitFor();
     const popup = button === 'RATE' ? session.context.waitForEvent('page') : undefined;
     await rateDialog(page).getByRole('button', { name: button }).click();
@@ -87,8 +121,7 @@ describe('rate prompt in the production build', () => {
     await advanceClock(page, DAY + 60_000);
     await page.reload();
     await settle(page);
-    await openAbout(page);
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(1000);
     expect(await rateDialog(page).count()).toBe(comesBack ? 1 : 0);
     await session.context.close();
   });
@@ -96,13 +129,11 @@ describe('rate prompt in the production build', () => {
   it('closing the dialog with the back key counts as "later"', async () => {
     const session = await openPhone(browser, { prefs: { rateApp_minimumDate: Date.now() - 60_000 } });
     const page = await openApp(session);
-    await settle(page);
-    await openAbout(page);
     await rateDialog(page).waitFor();
     await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
     await expect.poll(() => rateDialog(page).count()).toBe(0);
     await expect.poll(async () => ((await pref(page, 'rateApp_minimumDate')) as number) > Date.now() + DAY - 60_000).toBe(true);
-    expect(await page.locator('section[aria-label="About page"]').isVisible()).toBe(true);
+    expect(await page.getByTestId('dashboard-grid').isVisible()).toBe(true);
     await session.context.close();
   });
 });

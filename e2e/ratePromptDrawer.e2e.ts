@@ -12,13 +12,14 @@ afterAll(async () => {
 
 const rateDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Rate app' });
 
-it('opening and closing the drawer is no page build: the due rate prompt waits for the next page', async () => {
-  const session = await openPhone(browser, { prefs: { rateApp_minimumDate: Date.now() - 60_000, rateApp_launches: 3 } });
+it('opening and closing the drawer is no page build: a prompt that falls due meanwhile waits for the next page', async () => {
+  const session = await openPhone(browser, { prefs: { rateApp_minimumDate: Date.now() + 60 * 60_000, rateApp_launches: 3 } });
   const page = await openApp(session);
   page.setDefaultTimeout(8000);
   await page.getByTestId('dashboard-grid').waitFor();
-  await page.waitForTimeout(600);
+  await page.waitForTimeout(1500);
   expect(await rateDialog(page).count()).toBe(0);
+  await page.evaluate(() => (window.__appTest?.clock as { advanceBy(ms: number): void }).advanceBy(2 * 60 * 60_000));
 
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByTestId('app-drawer').waitFor();

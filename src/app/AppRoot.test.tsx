@@ -106,7 +106,8 @@ describe('AppRoot', () => {
     deviceLocalesSource.override(() => ['iw-IL', 'en-US']);
     renderRoot();
     expect(document.documentElement.dir).toBe('rtl');
-    expect(document.documentElement.lang).toBe('he-IL');
+    // The texts stay English, and lang says so: a screen reader reads them with an English voice.
+    expect(document.documentElement.lang).toBe('en');
     // The screens come once the locale's strings have loaded.
     expect(await screen.findByRole('heading', { name: dashboard.title })).toBeInTheDocument();
   });

@@ -9,6 +9,7 @@ import { toMuiTheme } from '../config/muiTheme';
 import { localizedTheme, LocaleScope, preferredDeviceLocales, useMuiLocaleStrings } from '../platform/locale';
 import { createStateHolderContext } from '../platform/state';
 import { setDocumentTitle } from '../platform/toolkit/documentTitle';
+import { FocusRingStyle } from '../platform/toolkit/FocusRingStyle';
 import {
   browserHistory,
   Navigator,
@@ -48,6 +49,12 @@ class AppRootState {
 
 const IdleAppScope = createStateHolderContext<IdleAppController>('IdleAppController');
 export const useIdleAppController = IdleAppScope.useHolder;
+
+/**
+ * The configuration's texts are English on every device; only the toolkit's standard strings and
+ * the direction follow a right-to-left device.
+ */
+const APP_TEXT_LANGUAGE = 'en';
 
 function PassThrough({ children }: { children: ReactNode }) {
   return children;
@@ -147,10 +154,11 @@ function Application({ rootState, history }: { rootState: AppRootState; history:
   }, [built, config]);
 
   return (
-    <LocaleScope locale={built.locale}>
+    <LocaleScope locale={built.locale} textLanguage={APP_TEXT_LANGUAGE}>
       {theme && (
         <ThemeProvider theme={theme}>
           <CssBaseline />
+          <FocusRingStyle />
           <div style={{ position: 'fixed', inset: 0 }}>
             {wrapLaunchDialogs(config, rootState.navigatorKey, <NavigatorView navigator={built.navigator} />)}
           </div>

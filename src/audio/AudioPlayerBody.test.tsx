@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { generatedConfig } from '../config/generated/generatedConfig';
 import { Playlist } from '../config/playlist';
@@ -96,7 +96,7 @@ describe('player body', () => {
     expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
     expect(screen.queryByTestId('cover-art')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Playlist' }));
-    fireEvent.click(screen.getAllByRole('listitem')[2]);
+    fireEvent.click(within(screen.getAllByRole('listitem')[2]).getByRole('button'));
     expect(screen.getByRole('heading', { name: 'Morvessa 3' })).toBeInTheDocument();
     expect(w.handlers).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
@@ -122,7 +122,7 @@ describe('player body', () => {
     await act(flush);
     expect(w.engines[0].playing).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Playlist' }));
-    fireEvent.click(screen.getAllByRole('listitem')[2]);
+    fireEvent.click(within(screen.getAllByRole('listitem')[2]).getByRole('button'));
     await act(flush);
     expect([w.engines[0].currentIndex, w.engines[0].playing]).toEqual([2, true]);
     expect(screen.getByRole('heading', { name: 'Morvessa 3' })).toBeInTheDocument();
@@ -165,7 +165,7 @@ describe('player body', () => {
 
   it('the speed menu reads 1.0x, then 2.0x after choosing "2x" and "0.5x" after choosing it', async () => {
     const { w } = await ownedPlayer();
-    const face = () => screen.getByRole('button', { name: 'Change playback speed' });
+    const face = () => screen.getByRole('button', { name: /^Change playback speed/ });
     expect(face()).toHaveTextContent('1.0x');
     for (const [entry, shown, speed] of [
       ['2x', '2.0x', 2],

@@ -28,6 +28,7 @@ export function PlayPauseIcon({ towardsPause, durationMs, onPress, state }: Play
     <Box sx={{ position: 'relative', width: 50, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress
         data-testid="play-ring"
+        aria-label="Track loading"
         data-spinning={spinning}
         variant={spinning ? 'indeterminate' : 'determinate'}
         value={100}

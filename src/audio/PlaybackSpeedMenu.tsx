@@ -31,6 +31,7 @@ export function PlaybackSpeedMenu() {
   const navigator = useNavigator();
   const theme = useTheme();
   const anchor = useRef<HTMLButtonElement | null>(null);
+  const face = `${speedLabel(state.speed)}x`;
   const open = () => {
     const at = anchor.current;
     if (!at) return;
@@ -47,11 +48,13 @@ export function PlaybackSpeedMenu() {
     <Tooltip title="Change playback speed">
       <Button
         ref={anchor}
+        // The name holds what the face shows, so a voice user can say it.
+        aria-label={`Change playback speed, ${face}`}
         aria-haspopup="menu"
         onClick={open}
         sx={{ p: '8px', minWidth: 0, color: 'text.primary', textTransform: 'none', fontSize: 14 }}
       >
-        {`${speedLabel(state.speed)}x`}
+        {face}
       </Button>
     </Tooltip>
   );

@@ -1,4 +1,6 @@
 import Box from '@mui/material/Box';
+import { SNACK_BAR_ANCHOR_ATTRIBUTE } from '../platform/toolkit/snackBars';
+import { PLAYER_CONTROLS_ANCHOR } from './showPlayerError';
 import type { AudioPlayerActivityConfig } from '../config/audioPlayerActivityConfig';
 import type { MediaItem } from '../platform/audio/mediaItem';
 import type { AnimationController } from './animationController';
@@ -19,7 +21,7 @@ export function PlayerControlsRow({ playlistAnimation, tracks, activity }: Playe
   const controller = usePlayerController();
   const onPlay = () => void controller.onPlayPressed(activity.route, tracks);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px' }}>
+    <Box {...{ [SNACK_BAR_ANCHOR_ATTRIBUTE]: PLAYER_CONTROLS_ANCHOR }} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px' }}>
       <RepeatButton />
       <PreviousTrackButton size={26} />
       <PlayPauseControl onPlay={onPlay} />

@@ -56,41 +56,53 @@ export function PlaylistPanel({ playlistAnimation }: { readonly playlistAnimatio
         zIndex: 1,
       }}
     >
-      <Box ref={list} role="list" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <Box
+        ref={list}
+        component="ul"
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          listStyle: 'none',
+          m: 0,
+          p: 0,
+          // A hairline between rows that adds no height.
+          '& > li': { position: 'relative' },
+          '& > li:not(:last-of-type)::after': {
+            content: '""',
+            position: 'absolute',
+            left: 16,
+            right: 16,
+            bottom: 0,
+            borderBottom: `1px solid ${colors.onBackground}`,
+            transform: 'scaleY(0.5)',
+            transformOrigin: 'bottom',
+            pointerEvents: 'none',
+          },
+        }}
+      >
         {items.map((item, i) => {
           const selected = i === current;
           return (
-            <ButtonBase
-              key={`${i}:${item.id}`}
-              role="listitem"
-              aria-current={selected || undefined}
-              onClick={() => press(i)}
-              sx={{
-                position: 'relative',
-                display: 'flex',
-                justifyContent: 'flex-start',
-                width: '100%',
-                height: ROW_HEIGHT,
-                px: '16px',
-                bgcolor: selected ? colors.selectedRow : 'transparent',
-                color: selected ? colors.onPrimary : 'text.primary',
-                // A hairline between rows that adds no height.
-                '&:not(:last-of-type)::after': {
-                  content: '""',
-                  position: 'absolute',
-                  left: 16,
-                  right: 16,
-                  bottom: 0,
-                  borderBottom: `1px solid ${colors.onBackground}`,
-                  transform: 'scaleY(0.5)',
-                  transformOrigin: 'bottom',
-                },
-              }}
-            >
-              <Typography variant="subtitle1" noWrap sx={{ color: 'inherit', textAlign: 'start' }}>
-                {item.artist ? `${item.title} - ${item.artist}` : item.title}
-              </Typography>
-            </ButtonBase>
+            <li key={`${i}:${item.id}`}>
+              <ButtonBase
+                aria-current={selected || undefined}
+                onClick={() => press(i)}
+                sx={{
+                  display: 'flex',
+                  justifyContent: 'flex-start',
+                  width: '100%',
+                  height: ROW_HEIGHT,
+                  px: '16px',
+                  bgcolor: selected ? colors.selectedRow : 'transparent',
+                  color: selected ? colors.onPrimary : 'text.primary',
+                }}
+              >
+                <Typography variant="subtitle1" noWrap sx={{ color: 'inherit', textAlign: 'start' }}>
+                  {item.artist ? `${item.title} - ${item.artist}` : item.title}
+                </Typography>
+              </ButtonBase>
+            </li>
           );
         })}
       </Box>

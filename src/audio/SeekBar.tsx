@@ -36,6 +36,8 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
     <Box sx={{ position: 'relative', px: '8px', pb: '14px', height: SEEK_BAR_HEIGHT, boxSizing: 'border-box', contain: 'size layout style' }}>
       <Slider
         aria-label="Seek"
+        // Read out as the labels beside it show it, not as milliseconds.
+        getAriaValueText={(v) => `${durationLabel(v)} of ${durationLabel(max)}`}
         min={0}
         max={max > 0 ? max : 1}
         value={max > 0 ? value : 0}

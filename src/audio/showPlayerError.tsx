@@ -1,6 +1,9 @@
 import Typography from '@mui/material/Typography';
 import { showSnackBar, snackBarMessenger, type SnackBarRequest } from '../platform/toolkit/snackBars';
 
+/** The player's transport row, which its snack bars stay above. */
+export const PLAYER_CONTROLS_ANCHOR = 'player-controls';
+
 export interface ErrorSnackBarColors {
   readonly error: string;
   readonly onError: string;
@@ -24,6 +27,8 @@ export function errorSnackBar(message: string, colors: ErrorSnackBarColors, deta
     durationMs: 4000,
     backgroundColor: colors.error,
     textColor: colors.onError,
+    // Above the transport row, never over it: whether Play took can still be seen.
+    above: PLAYER_CONTROLS_ANCHOR,
   };
   return request;
 }

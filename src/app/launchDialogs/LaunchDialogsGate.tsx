@@ -4,13 +4,16 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { LaunchNotice } from '../../config/launchNotice';
 import type { LicenseAgreement } from '../../config/licenseAgreement';
 import { holdsNoMarkup, loadHtmlSanitizerPersistently } from '../../platform/html/htmlSanitizer';
+import { preferencesNotKept } from '../../platform/prefs/preferencesNotKept';
 import { createStateHolderContext } from '../../platform/state';
+import { showSnackBar } from '../../platform/toolkit/snackBars';
 import { closeApp } from '../../platform/toolkit/closeApp';
 import { rethrowLater } from '../../platform/toolkit/rethrowLater';
 import { showDialog, type DialogOptions } from '../../platform/toolkit/dialogs';
 import { useNavigator, type NavigatorKey } from '../../platform/toolkit/navigator';
 import { markFirstScreenShown } from '../../platform/toolkit/firstScreen';
 import { decodeDialogBody } from './decodeDialogBody';
+import { launchDialogsFinished, markLaunchDialogsFinished } from './launchDialogsFinished';
 import { LaunchDialogView } from './LaunchDialogView';
 import { LaunchDialogsController } from './launchDialogsController';
 import { LaunchDialogsRepository } from './launchDialogsRepository';
@@ -29,6 +32,9 @@ const MODAL: DialogOptions = {
   dialogProps: { fullWidth: true, scroll: 'paper', slotProps: { transition: { onEntered: markFirstScreenShown } } },
 };
 
+/** Said when the device refuses to store what the user answered. */
+export const SETTINGS_NOT_KEPT = 'Settings cannot be saved on this device: they will be asked again at the next start.';
+
 export interface LaunchDialogsGateProps {
   launchNotice: LaunchNotice;
   licenseAgreement: LicenseAgreement;
@@ -45,6 +51,10 @@ export function createLaunchDialogsController(
   const controller = new LaunchDialogsController(repository, launchNotice, licenseAgreement);
   // Not awaited: a store failure stays an uncaught error of the app, and no dialog shows this time.
   void controller.checkLaunchDialogs();
+  // Once per start, and once the dialogs are out of the way: the message is not hidden behind one.
+  void Promise.all([preferencesNotKept().firstReport, launchDialogsFinished()]).then(() => {
+    if (!controller.isClosed) showSnackBar({ message: SETTINGS_NOT_KEPT });
+  });
   return controller;
 }
 
@@ -104,6 +114,8 @@ function showLaunchNoticeDialog(navigatorKey: NavigatorKey, controller: LaunchDi
     () => <LaunchDialogView content={controller.launchNotice} actions={() => <LaunchNoticeActions controller={controller} />} />,
     MODAL,
   ).then((result) => {
+    // The notice is the last launch dialog, however its answer is stored.
+    markLaunchDialogsFinished();
     if (result !== true) void controller.markLaunchNoticeShown();
   });
 }
@@ -130,7 +142,10 @@ function LaunchDialogsListener({ navigatorKey, children }: { navigatorKey: Navig
       shown.current = state;
       if (!(state instanceof LicenseAgreementPending || state instanceof LaunchNoticePending)) {
         // No dialog at this start: the page is all there is to show.
-        if (!(state instanceof LaunchDialogsInitial)) markFirstScreenShown();
+        if (!(state instanceof LaunchDialogsInitial)) {
+          markFirstScreenShown();
+          markLaunchDialogsFinished();
+        }
         return;
       }
       const content = state instanceof LicenseAgreementPending ? controller.licenseAgreement : controller.launchNotice;

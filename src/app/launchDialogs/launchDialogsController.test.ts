@@ -56,23 +56,29 @@ describe('launch dialogs after a choice', () => {
     expect(states).toEqual(['LaunchNoticePending', 'LaunchDialogsDone']);
   });
 
-  it('a failed licence write publishes nothing and leaves the flag unset', async () => {
-    const { controller, storage, states } = setup();
+  it.each([
+    ['writes failing (storage full)', (storage: MemoryStorage) => void (storage.failWrites = new DOMException('full', 'QuotaExceededError'))],
+    ['every call failing', (storage: MemoryStorage) => {
+      storage.failWrites = new DOMException('denied', 'SecurityError');
+      storage.failReads = new DOMException('denied', 'SecurityError');
+    }],
+  ])('with %s, an accepted licence still brings the notice this run, and the user is told once', async (_case, breakStorage) => {
+    const notKept: unknown[] = [];
+    const storage = new MemoryStorage();
+    const { store } = createMemoryPreferenceStore(storage);
+    const controller = new LaunchDialogsController(new LaunchDialogsRepository(async () => store), notice, licence, () => undefined, (e) =>
+      notKept.push(e),
+    );
     await controller.checkLaunchDialogs();
-    storage.failWrites = new DOMException('full', 'QuotaExceededError');
-    await expect(controller.acceptLicenseAgreement()).rejects.toThrow(/QuotaExceededError/);
-    expect(states).toEqual(['LicenseAgreementPending']);
+    breakStorage(storage);
+    await controller.acceptLicenseAgreement();
+    expect(controller.state.equals(new LaunchNoticePending(notice))).toBe(true);
     expect(storage.items.has('pref:licenseAgreementAccepted')).toBe(false);
-  });
-
-  it('a failed notice write does not publish the end', async () => {
-    const { controller, storage, states } = setup({ licence: true });
-    await controller.checkLaunchDialogs();
-    storage.failWrites = new DOMException('full', 'QuotaExceededError');
     await expect(controller.markLaunchNoticeShown()).rejects.toThrow();
-    expect(states).toEqual(['LaunchNoticePending']);
+    // The dialog is gone either way; the end is not published, so the notice comes again next start.
+    expect(controller.state.equals(new LaunchNoticePending(notice))).toBe(true);
+    expect(notKept).toHaveLength(2);
   });
-
 });
 
 describe('launch dialogs when the stored state cannot be trusted', () => {

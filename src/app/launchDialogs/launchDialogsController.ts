@@ -1,6 +1,7 @@
 import type { LaunchDialogContent } from '../../config/launchDialogContent';
 import type { LaunchNotice } from '../../config/launchNotice';
 import type { LicenseAgreement } from '../../config/licenseAgreement';
+import { preferencesNotKept } from '../../platform/prefs/preferencesNotKept';
 import { StateHolder } from '../../platform/state';
 import { rethrowLater } from '../../platform/toolkit/rethrowLater';
 import type { LaunchDialogsRepository } from './launchDialogsRepository';
@@ -14,16 +15,18 @@ import {
 
 /**
  * Decides which launch dialog comes at this start. A store that cannot be read
- * shows the dialog (it cannot have been accepted); write failures are not
- * caught: the state then stays where it was, so the same dialog comes again
- * at the next start.
+ * shows the dialog (it cannot have been accepted). A write that fails is said
+ * to the user (the answer lasts only for this run) and stays an error of the
+ * app; the flag stays unset, so the same dialog comes again at the next start.
+ * A licence accepted without being stored still brings the notice this run.
  */
 export class LaunchDialogsController extends StateHolder<LaunchDialogsState> {
   constructor(
     readonly repository: LaunchDialogsRepository,
     readonly launchNotice: LaunchNotice,
     readonly licenseAgreement: LicenseAgreement,
-    private readonly reportReadFailure: (error: unknown) => void = rethrowLater,
+    private readonly reportStoreFailure: (error: unknown) => void = rethrowLater,
+    private readonly reportNotKept: (error: unknown) => void = (error) => preferencesNotKept().report(error),
   ) {
     super(new LaunchDialogsInitial());
   }
@@ -37,7 +40,7 @@ export class LaunchDialogsController extends StateHolder<LaunchDialogsState> {
     try {
       return !(await this.repository.readDialogFlag(content));
     } catch (error) {
-      this.reportReadFailure(error);
+      this.reportStoreFailure(error);
       return true;
     }
   }
@@ -57,12 +60,22 @@ export class LaunchDialogsController extends StateHolder<LaunchDialogsState> {
   }
 
   async acceptLicenseAgreement(): Promise<void> {
-    await this.repository.writeDialogFlag(this.licenseAgreement);
+    try {
+      await this.repository.writeDialogFlag(this.licenseAgreement);
+    } catch (error) {
+      this.reportNotKept(error);
+      this.reportStoreFailure(error);
+    }
     this.publish(await this.pendingLaunchNotice());
   }
 
   async markLaunchNoticeShown(): Promise<void> {
-    await this.repository.writeDialogFlag(this.launchNotice);
+    try {
+      await this.repository.writeDialogFlag(this.launchNotice);
+    } catch (error) {
+      this.reportNotKept(error);
+      throw error;
+    }
     this.publish(new LaunchDialogsDone());
   }
 

@@ -81,7 +81,6 @@ export function InterstitialOverlay({ placementId, playMs, onSkip, onClick, onPl
         component="button"
         type="button"
         data-ad-click
-        aria-label="Open the advertiser's offer"
         onClick={() => {
           if (performance.now() - shownAt.current >= CLICK_GUARD_MS) onClick();
         }}

@@ -33,7 +33,6 @@ export function createSimulatedBannerView(outcomes: () => Readonly<AdNetworkOutc
           <Box
             component="button"
             type="button"
-            aria-label="Advertisement"
             onClick={() => onClicked(placementId)}
             sx={{
               all: 'unset',
@@ -58,7 +57,7 @@ export function createSimulatedBannerView(outcomes: () => Readonly<AdNetworkOutc
             <Box component="span" sx={{ flex: 1, fontSize: 13, lineHeight: 1.3 }}>
               Sample banner advertisement
             </Box>
-            <Box component="span" sx={{ fontSize: 12, fontWeight: 500, color: '#1a73e8' }}>
+            <Box component="span" sx={{ fontSize: 12, fontWeight: 500, color: '#1967d2' }}>
               Learn more
             </Box>
           </Box>

@@ -26,4 +26,14 @@ describe('LocaleScope', () => {
     // The right-to-left style cache loads on first use.
     expect(await screen.findByTestId('box')).toHaveStyle(expected);
   });
+
+  it('keeps a right-to-left layout while lang names the language the texts are written in', () => {
+    render(
+      <LocaleScope locale={parseLocaleTag('ar-EG')} textLanguage="en">
+        <p>text</p>
+      </LocaleScope>,
+    );
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.documentElement.lang).toBe('en');
+  });
 });

@@ -6,16 +6,22 @@ import { textDirectionOf } from './textDirection';
 
 export interface LocaleScopeProps {
   readonly locale: AppLocale;
+  /**
+   * The language the app's own texts are written in, for the document's `lang`: a screen reader
+   * picks its voice by it. The locale's language when not given.
+   */
+  readonly textLanguage?: string;
   readonly children: ReactNode;
 }
 
 /**
- * Lays the app out in the locale's direction: the document's `dir` and `lang`
- * (which dialogs and menus in portals follow too) and the matching style cache.
+ * Lays the app out in the locale's direction: the document's `dir` (which
+ * dialogs and menus in portals follow too) and the matching style cache, and
+ * names the language of its texts in `lang`.
  */
-export function LocaleScope({ locale, children }: LocaleScopeProps) {
+export function LocaleScope({ locale, textLanguage, children }: LocaleScopeProps) {
   const direction = textDirectionOf(locale);
-  const lang = currentLanguageTag(locale);
+  const lang = textLanguage ?? currentLanguageTag(locale);
   useEffect(() => {
     const root = document.documentElement;
     root.dir = direction;

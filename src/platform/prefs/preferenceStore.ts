@@ -22,6 +22,14 @@ export class PreferenceStoreError extends Error {
   }
 }
 
+/** A stored value that is not of the kind asked for (damaged, or written by something else). */
+export class PreferenceValueError extends PreferenceStoreError {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'PreferenceValueError';
+  }
+}
+
 /** The part of the Web Storage API the store uses. */
 export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
@@ -44,7 +52,7 @@ export function createStoragePreferenceStore(storage: KeyValueStorage): Preferen
     try {
       return JSON.parse(raw) as unknown;
     } catch (error) {
-      throw new PreferenceStoreError(`Preference "${key}" holds no valid value`, { cause: error });
+      throw new PreferenceValueError(`Preference "${key}" holds no valid value`, { cause: error });
     }
   };
   const write = (key: string, value: unknown): void => {
@@ -59,7 +67,7 @@ export function createStoragePreferenceStore(storage: KeyValueStorage): Preferen
     async getBool(key) {
       const value = read(key);
       if (value === undefined || typeof value === 'boolean') return value;
-      throw new PreferenceStoreError(`Preference "${key}" is not a boolean`);
+      throw new PreferenceValueError(`Preference "${key}" is not a boolean`);
     },
     async setBool(key, value) {
       write(key, value);
@@ -67,7 +75,7 @@ export function createStoragePreferenceStore(storage: KeyValueStorage): Preferen
     async getInt(key) {
       const value = read(key);
       if (value === undefined || Number.isSafeInteger(value)) return value as number | undefined;
-      throw new PreferenceStoreError(`Preference "${key}" is not an integer`);
+      throw new PreferenceValueError(`Preference "${key}" is not an integer`);
     },
     async setInt(key, value) {
       if (!Number.isSafeInteger(value)) throw new PreferenceStoreError(`Preference "${key}" must be an integer, got ${value}`);

@@ -12,6 +12,7 @@ import { SearchStateHolder } from '../search/searchStateHolder';
 import { SearchIdle } from '../search/searchStates';
 import { useSubmitSearch } from '../search/useSubmitSearch';
 import { useStateBuilder } from '../../platform/state';
+import { PAGE_FOCUS_PROPS, usePageTitle } from '../../platform/toolkit/navigator';
 import { pageBackgroundDecoration } from '../theme/pageBackgroundDecoration';
 import { ActivityAppBar } from './ActivityAppBar';
 import { activityActions } from './activityActions';
@@ -34,12 +35,15 @@ export interface ActivityPageProps {
  */
 export function ActivityPage({ activity, children }: ActivityPageProps) {
   const { appConfig, themeSpec, muiTheme, drawer, hasDrawer } = usePageFrame(activity);
+  usePageTitle(activity.title);
 
   return (
     <ThemeProvider theme={muiTheme}>
       <Box
         component="section"
         aria-label={activity.pageLabel}
+        // Takes the focus when the page comes on show, so a screen reader announces it.
+        {...PAGE_FOCUS_PROPS}
         sx={{
           position: 'absolute',
           inset: 0,

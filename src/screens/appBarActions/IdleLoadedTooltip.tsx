@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { idleLoaded } from '../../platform/toolkit/idleLoaded';
 
 const tooltip = idleLoaded(async () => (await import('@mui/material/Tooltip')).default);
@@ -10,5 +10,17 @@ const tooltip = idleLoaded(async () => (await import('@mui/material/Tooltip')).d
  */
 export function IdleLoadedTooltip({ title, children }: { title: string; children: ReactElement }) {
   const Tooltip = tooltip.useLoaded();
-  return Tooltip ? <Tooltip title={title}>{children}</Tooltip> : children;
+  const frame = useRef<HTMLSpanElement | null>(null);
+  // The tooltip's arrival builds the button anew: one that had the keyboard's focus keeps it.
+  const hadFocus = useRef(false);
+  hadFocus.current = frame.current?.contains(document.activeElement) ?? false;
+  useLayoutEffect(() => {
+    if (!hadFocus.current || frame.current?.contains(document.activeElement)) return;
+    frame.current?.querySelector<HTMLElement>('button, [tabindex]')?.focus({ preventScroll: true });
+  }, [Tooltip]);
+  return (
+    <span ref={frame} style={{ display: 'contents' }}>
+      {Tooltip ? <Tooltip title={title}>{children}</Tooltip> : children}
+    </span>
+  );
 }

@@ -54,6 +54,8 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
           }}
         >
           <span style={{ ...textStyleCss(card.titleStyle), lineHeight: 1.17 }}>{card.title}</span>
+          {/* Keeps the two lines two words apart in the text a screen reader reads; it takes no room. */}
+          {card.subtitle !== undefined && ' '}
           {card.subtitle !== undefined && (
             <span style={{ ...textStyleCss(card.subtitleStyle), lineHeight: 1.17 }}>{card.subtitle}</span>
           )}

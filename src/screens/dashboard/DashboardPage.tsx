@@ -17,6 +17,7 @@ import { SearchBarHolder, SearchHolder } from '../search/searchHolders';
 import { SearchStateHolder } from '../search/searchStateHolder';
 import { SearchFailed, SearchIdle, SearchResults } from '../search/searchStates';
 import { useSubmitSearch } from '../search/useSubmitSearch';
+import { PAGE_FOCUS_PROPS } from '../../platform/toolkit/navigator';
 import { pageBackgroundDecoration } from '../theme/pageBackgroundDecoration';
 import { DashboardCardGrid } from './DashboardCardGrid';
 import { dashboardActions } from './dashboardActions';
@@ -51,6 +52,8 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
       <Box
         component="section"
         aria-label="Dashboard page"
+        // Takes the focus when the page comes on show, so a screen reader announces it.
+        {...PAGE_FOCUS_PROPS}
         sx={{
           position: 'absolute',
           inset: 0,

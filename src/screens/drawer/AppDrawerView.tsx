@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -60,13 +61,11 @@ export function AppDrawerView({ drawer, pageTheme, open, onClose }: AppDrawerVie
                 row instanceof DrawerActivityItem ? (
                   <DrawerActivityRow key={row.activity.route + index} item={row} theme={drawerTheme} closeDrawer={onClose} />
                 ) : row instanceof DrawerDivider ? (
-                  <Box
-                    key={`divider-${index}`}
-                    role="separator"
-                    sx={{ height: row.height, display: 'flex', alignItems: 'center', pl: `${row.indent}px` }}
-                  >
-                    <Box sx={{ flex: 1, height: `${row.thickness}px`, bgcolor: argbToCss(drawerTheme.divider.color) }} />
-                  </Box>
+                  <li key={`divider-${index}`}>
+                    <Box role="separator" sx={{ height: row.height, display: 'flex', alignItems: 'center', pl: `${row.indent}px` }}>
+                      <Box sx={{ flex: 1, height: `${row.thickness}px`, bgcolor: argbToCss(drawerTheme.divider.color) }} />
+                    </Box>
+                  </li>
                 ) : null,
               )}
             </List>
@@ -121,10 +120,12 @@ function DrawerRowButton({
 }) {
   const iconSize = theme.theme.iconTheme.size;
   return (
-    <ListItemButton onClick={onClick} sx={{ minHeight: 56, px: 2 }}>
-      <ListItemIcon sx={{ minWidth: iconSize + 5, mr: 2, justifyContent: 'center' }}>{icon}</ListItemIcon>
-      <ListItemText primary={title} slotProps={{ primary: { sx: textStyleCss(theme.theme.textTheme.titleMedium) } }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onClick} sx={{ minHeight: 56, px: 2 }}>
+        <ListItemIcon sx={{ minWidth: iconSize + 5, mr: 2, justifyContent: 'center' }}>{icon}</ListItemIcon>
+        <ListItemText primary={title} slotProps={{ primary: { sx: textStyleCss(theme.theme.textTheme.titleMedium) } }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 

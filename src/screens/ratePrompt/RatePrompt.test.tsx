@@ -32,11 +32,9 @@ describe('rate prompt on the pages', { timeout: 15_000 }, () => {
     ['RATE', true, true],
   ])('once due, "%s" closes the dialog and stores never-again = %s', async (button, never, opensStore) => {
     const app = await renderApp({ prefs: { rateApp_minimumDate: TEST_START - 1, rateApp_launches: 4 } });
-    // The dashboard was built before the values were read, so it shows nothing; the next page build does.
-    await waitFor(async () => expect(await app.store.getInt('rateApp_launches')).toBe(5));
-    expect(screen.queryByRole('dialog')).toBeNull();
-    fireEvent.click(within(screen.getByTestId('dashboard-header')).getByRole('button', { name: 'About' }));
+    // The dashboard was built before the values were read; it is asked once they are, as the page on show.
     const dialog = await screen.findByRole('dialog');
+    expect(await app.store.getInt('rateApp_launches')).toBe(5);
     fireEvent.click(within(dialog).getByRole('button', { name: button }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(async () => expect(await app.store.getBool('rateApp_doNotOpenAgain')).toBe(never));

@@ -140,6 +140,24 @@ describe('RatePromptService', () => {
     expect(next.answers).toHaveLength(1);
   });
 
+  it.each([['null'], ['1e21'], [String(2 ** 53 + 1)], ['"3"'], ['not json']])(
+    'a damaged value (%s) reads as absent and is stored afresh: the prompt keeps counting',
+    async (raw) => {
+      const clock = new ManualClock(T0);
+      const { store: prefs, storage } = createMemoryPreferenceStore();
+      for (const key of ['rateApp_minimumDate', 'rateApp_doNotOpenAgain']) storage.items.set(`pref:${key}`, raw);
+      storage.items.set('pref:rateApp_launches', '-5');
+      const service = new RatePromptService({ clock: () => clock, openPreferences: async () => prefs, openStoreListing: async () => true });
+      await service.initRatePrompt(appConfig);
+      expect(service.isInitialised).toBe(true);
+      expect([await prefs.getInt('rateApp_minimumDate'), await prefs.getInt('rateApp_launches'), await prefs.getBool('rateApp_doNotOpenAgain')]).toEqual([
+        T0 + DAY,
+        -4,
+        false,
+      ]);
+    },
+  );
+
   it('stays silent for the run when the preference store cannot be opened', async () => {
     const clock = new ManualClock(T0);
     const service = new RatePromptService({

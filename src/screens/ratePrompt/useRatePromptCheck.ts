@@ -1,6 +1,7 @@
+import { useEffect } from 'react';
 import type { RateDialogChoice, RateDialogHost } from '../../platform/rateDialog/rateDialogController';
 import { showDialog } from '../../platform/toolkit/dialogs';
-import { useNavigator } from '../../platform/toolkit/navigator';
+import { useNavigator, useRoute } from '../../platform/toolkit/navigator';
 import { rethrowLater } from '../../platform/toolkit/rethrowLater';
 import { usePostFrameCallback } from '../../platform/toolkit/usePostFrameCallback';
 import { ratePromptService } from './ratePromptService';
@@ -9,13 +10,12 @@ import { useIsMounted } from '../../platform/toolkit/useIsMounted';
 /** Asks the rate prompt after every build of the calling page, with the page as the dialog's host. */
 export function useRatePromptCheck(): void {
   const navigator = useNavigator();
+  const route = useRoute();
   const isMounted = useIsMounted();
   // Whether this build came after the prompt had read its values: a page built before that asks
-  // nothing, however soon after the build its check runs.
+  // nothing at its build, however soon after the build its check runs.
   const builtWhenInitialised = ratePromptService().isInitialised;
-
-  usePostFrameCallback(() => {
-    if (!builtWhenInitialised) return;
+  const ask = () => {
     const host: RateDialogHost = {
       isMounted,
       show: (content) =>
@@ -28,5 +28,22 @@ export function useRatePromptCheck(): void {
     } catch (error) {
       rethrowLater(error);
     }
+  };
+  usePostFrameCallback(() => {
+    if (builtWhenInitialised) ask();
   });
+  // A page built before the prompt was ready (the first screen) is asked once it is, when it is
+  // still the one on show with nothing over it: a user who stays on it is asked too.
+  useEffect(() => {
+    if (builtWhenInitialised) return undefined;
+    let live = true;
+    void ratePromptService().ready.then(() => {
+      if (live && isMounted() && navigator.currentRoute === route) ask();
+    });
+    return () => {
+      live = false;
+    };
+    // Once per page: only its first build can come before the prompt was ready.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }

@@ -18,8 +18,8 @@ export function DashboardSearchResultsView() {
       {status ?? (
         <List disablePadding onClick={(e) => e.stopPropagation()}>
           {state.loading && (
-            <Box sx={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
-              <LinearProgress sx={{ height: 1, flex: 1 }} />
+            <Box component="li" sx={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
+              <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
             </Box>
           )}
           {state.results.map((result) => (

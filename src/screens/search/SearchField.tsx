@@ -27,6 +27,11 @@ export function SearchField({ onSubmit }: { onSubmit: (query: string) => void })
     setText('');
     input.current?.setSelectionRange(0, 0);
   };
+  const close = () => {
+    clear();
+    onSubmit('');
+    holder.add(new CloseSearchBar());
+  };
 
   useStateListener(holder, (state) => {
     if (state instanceof SearchBarClosed) {
@@ -45,15 +50,17 @@ export function SearchField({ onSubmit }: { onSubmit: (query: string) => void })
   // what the user types must be readable, so its colour falls back to black or white when needed.
   const textColor = scheme ? argbToCss(readableTextColor(scheme.onBackground, scheme.background)) : undefined;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', height: '100%', px: 0.5 }}>
-      <IconButton
-        aria-label="Close search"
-        onClick={() => {
-          clear();
-          onSubmit('');
-          holder.add(new CloseSearchBar());
-        }}
-      >
+    <Box
+      // Escape closes the bar as its back arrow does.
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        event.stopPropagation();
+        close();
+      }}
+      sx={{ display: 'flex', alignItems: 'center', height: '100%', px: 0.5 }}
+    >
+      <IconButton aria-label="Close search" onClick={close}>
         <IconGlyph codePoint={BACK_ARROW} mirrorInRtl color={iconColor} />
       </IconButton>
       <InputBase

@@ -1,3 +1,4 @@
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { navigationService } from '../../app/navigationService';
@@ -11,11 +12,13 @@ const ONE_LINE_TILE_HEIGHT = 56;
 export function SearchResultTile({ result, height }: { result: SearchResult; height?: number }) {
   const navigator = useNavigator();
   return (
-    <ListItemButton
-      onClick={() => void navigationService().openActivity(navigator, result.activity)}
-      sx={{ height, minHeight: ONE_LINE_TILE_HEIGHT, px: 2 }}
-    >
-      <ListItemText primary={searchResultTitle(result.activity.title)} slotProps={{ primary: { noWrap: true, variant: 'subtitle1' } }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        onClick={() => void navigationService().openActivity(navigator, result.activity)}
+        sx={{ height, minHeight: ONE_LINE_TILE_HEIGHT, px: 2 }}
+      >
+        <ListItemText primary={searchResultTitle(result.activity.title)} slotProps={{ primary: { noWrap: true, variant: 'subtitle1' } }} />
+      </ListItemButton>
+    </ListItem>
   );
 }

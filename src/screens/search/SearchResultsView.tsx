@@ -52,7 +52,9 @@ export function SearchResultsView() {
     <Box data-testid="search-results" onClick={unfocus} sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       {status ?? (
         <List disablePadding sx={{ py: '8px' }} onClick={(e) => e.stopPropagation()}>
-          {state.loading ? <LinearProgress /> : <Box sx={{ height: 4 }} />}
+          <Box component="li" sx={{ height: 4 }}>
+            {state.loading && <LinearProgress aria-label="Searching" />}
+          </Box>
           {state.results.map((result) => (
             <SearchResultTile key={result.activity.route} result={result} />
           ))}

@@ -1,7 +1,8 @@
-import { memo, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 import type { Route } from './route';
+import { usePageFocus } from './usePageFocus';
 
 export interface NavigatorViewProps {
   readonly navigator: Navigator;
@@ -18,7 +19,10 @@ const RouteBody = memo(function RouteBody({ route }: { route: Route<unknown> }) 
   return <>{route.render()}</>;
 });
 
-/** Shows a navigator's stack: every page kept mounted, the covered ones hidden, dialogs over them. */
+/**
+ * Shows a navigator's stack: every page kept mounted, the covered ones hidden, dialogs over them.
+ * The page on show holds the focus and names the document.
+ */
 export function NavigatorView({ navigator }: NavigatorViewProps) {
   const routes = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
@@ -29,6 +33,8 @@ export function NavigatorView({ navigator }: NavigatorViewProps) {
     navigator.attach();
     return () => navigator.detach();
   }, [navigator]);
+  const frame = useRef<HTMLDivElement | null>(null);
+  usePageFocus(navigator, routes, frame);
 
   let topPage = -1;
   routes.forEach((route, index) => {
@@ -37,13 +43,16 @@ export function NavigatorView({ navigator }: NavigatorViewProps) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={frameStyle} data-navigator="">
+      <div ref={frame} style={frameStyle} data-navigator="">
         {routes.map((route, index) => (
           <RouteContext.Provider key={route.id} value={route}>
             {route.isPageRoute ? (
               <div
                 style={index < topPage ? coveredPageStyle : pageStyle}
                 data-route={route.name ?? ''}
+                data-route-id={route.id}
+                // Focusable from code only: it holds the focus while a page's region is still loading.
+                tabIndex={-1}
                 aria-hidden={index < topPage ? true : undefined}
                 inert={index < topPage ? true : undefined}
               >

@@ -10,6 +10,7 @@ export {
   useIsCurrentRoute,
   useNavigator,
   usePageStorage,
+  usePageTitle,
   useRoute,
 } from './navigatorContext';
 export { NavigatorKey } from './navigatorKey';
@@ -26,3 +27,4 @@ export {
 } from './route';
 export { RouteObserver, type RouteAware } from './routeObserver';
 export { usePageScrollOffset } from './usePageScrollOffset';
+export { PAGE_FOCUS_PROPS } from './usePageFocus';

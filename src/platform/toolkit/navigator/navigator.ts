@@ -142,6 +142,11 @@ export class Navigator implements RouteHost, HistoryHost {
     this.binding?.sync();
   }
 
+  /** Part of the route's host contract: the views that show the stack hear of it. */
+  titleChanged(): void {
+    this.changed();
+  }
+
   private async back(result: unknown): Promise<BackOutcome> {
     // Something over the whole app took the press: nothing under it moves.
     if (backKeyInterceptors().intercept()) return 'refused';

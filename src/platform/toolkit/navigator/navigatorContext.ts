@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { Navigator } from './navigator';
 import type { PageStorageBucket } from './pageStorageBucket';
 import type { BackHook, Route } from './route';
@@ -44,4 +44,10 @@ export function useBackHook(hook: BackHook): void {
 /** The caller's route's page storage. */
 export function usePageStorage(): PageStorageBucket {
   return useRoute().pageStorage;
+}
+
+/** Names the caller's page in the document title while it is the page on show. */
+export function usePageTitle(title: string | undefined): void {
+  const route = useContext(RouteContext);
+  useLayoutEffect(() => route?.setTitle(title), [route, title]);
 }

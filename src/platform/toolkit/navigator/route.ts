@@ -21,6 +21,8 @@ export interface LocalHistoryEntry {
 /** What a route tells the navigator that holds it. */
 export interface RouteHost {
   localHistoryChanged(route: Route<unknown>): void;
+  /** The route's page has named itself (or changed its name). */
+  titleChanged?(route: Route<unknown>): void;
 }
 
 let nextRouteId = 1;
@@ -40,6 +42,7 @@ export class Route<T = unknown> {
   private readonly localEntries: LocalEntryRecord[] = [];
   private host: RouteHost | undefined;
   private completed = false;
+  private pageTitle: string | undefined;
 
   constructor(
     readonly kind: RouteKind,
@@ -53,6 +56,17 @@ export class Route<T = unknown> {
 
   get name(): string | undefined {
     return this.settings.name;
+  }
+
+  /** The name the page gives itself for the document title; undefined until it does. */
+  get title(): string | undefined {
+    return this.pageTitle;
+  }
+
+  setTitle(title: string | undefined): void {
+    if (title === this.pageTitle) return;
+    this.pageTitle = title;
+    this.host?.titleChanged?.(this);
   }
 
   get isPageRoute(): boolean {

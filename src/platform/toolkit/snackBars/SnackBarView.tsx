@@ -2,14 +2,18 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useLayoutEffect, useState } from 'react';
 import { observeResize } from '../observeResize';
-import { shownSnackBarAnchor, snackBarAnchorOffset } from './snackBarAnchor';
+import { shownPage, shownSnackBarAnchor, snackBarAnchorOffset } from './snackBarAnchor';
 import type { SnackBarEntry, SnackBarMessenger } from './snackBarMessenger';
 
-/** The height of the shown page's foot bar while a snack bar is up, followed as it changes. */
+/**
+ * How far up the bar stays while it is up (above the shown page's foot bar, or above the controls
+ * its request names), followed as that changes.
+ */
 function useAnchorOffset(entry: SnackBarEntry): number {
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
-    const anchor = shownSnackBarAnchor();
+    const named = entry.request.above ? shownSnackBarAnchor(document, entry.request.above) : null;
+    const anchor = named ?? shownSnackBarAnchor();
     const measure = () => setOffset(snackBarAnchorOffset(anchor));
     measure();
     window.addEventListener('resize', measure);
@@ -18,8 +22,23 @@ function useAnchorOffset(entry: SnackBarEntry): number {
       window.removeEventListener('resize', measure);
       stop();
     };
-  }, [entry.id]);
+  }, [entry.id, entry.request.above]);
   return offset;
+}
+
+/** A snack bar is its page's message: it leaves when another page comes on show, never lying over that page's controls. */
+function useLeaveWithPage(messenger: SnackBarMessenger, entry: SnackBarEntry): void {
+  useLayoutEffect(() => {
+    const page = shownPage();
+    const navigator = page?.parentElement;
+    if (!page || !navigator) return undefined;
+    const observer = new MutationObserver(() => {
+      if (shownPage() !== page) messenger.close(entry.id, 'hidden');
+    });
+    // A page pushed or popped adds or removes a child of the navigator's frame.
+    observer.observe(navigator, { childList: true });
+    return () => observer.disconnect();
+  }, [messenger, entry.id]);
 }
 
 export interface SnackBarViewProps {
@@ -30,6 +49,7 @@ export interface SnackBarViewProps {
 /** One snack bar of the messenger's, at the bottom of the app, above the shown page's banner bar. */
 export function SnackBarView({ messenger, entry }: SnackBarViewProps) {
   const anchorOffset = useAnchorOffset(entry);
+  useLeaveWithPage(messenger, entry);
   const { action, backgroundColor, textColor } = entry.request;
   const colours = {
     ...(backgroundColor ? { bgcolor: backgroundColor } : {}),

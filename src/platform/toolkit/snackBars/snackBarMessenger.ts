@@ -10,6 +10,11 @@ export interface SnackBarRequest {
   readonly backgroundColor?: string;
   /** A CSS colour for its text; default the toolkit's. */
   readonly textColor?: string;
+  /**
+   * The name of the shown page's anchor the bar stays above (controls it must never hide); by
+   * default the page's foot bar.
+   */
+  readonly above?: string;
 }
 
 export type SnackBarClosedReason = 'timeout' | 'action' | 'hidden' | 'removed';
