@@ -4,10 +4,12 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
+import { CHUNK_IMPORT_GLOBAL } from './src/platform/toolkit/chunkImport.ts';
 import { validateDeploymentSettings, type DeploymentSettings } from './src/config/validateDeploymentSettings.ts';
 import { eagerCompileHints } from './scripts/eagerCompileHints.ts';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
 import { lazyDefaultTheme } from './scripts/lazyDefaultTheme.ts';
+import { retryableChunkImports } from './scripts/retryableChunkImports.ts';
 import { themesWithoutCssVariables } from './scripts/themesWithoutCssVariables.ts';
 
 /** The built page carries its Content-Security-Policy (the dev server's live reload would not run under it). */
@@ -55,6 +57,8 @@ export default defineConfig(({ mode }) => {
       }),
       // The code of a cold start is compiled while it streams in, not function by function as it first runs.
       eagerCompileHints({ lazyModules: FIRST_SCREEN_LAZY_MODULES }),
+      // A chunk that failed once (offline, cut short, throwing) can be asked for again in the same page.
+      retryableChunkImports({ globalName: CHUNK_IMPORT_GLOBAL }),
       contentSecurityPolicyTag(settings),
       VitePWA({
         strategies: 'injectManifest',
@@ -92,7 +96,9 @@ export default defineConfig(({ mode }) => {
     worker: { format: 'es' },
     // The first screen's chunk carries the UI toolkit (about 750 kB, over Vite's 500 kB default); its
     // size is watched by bench/bundleSize.bench.mjs, so warn only well past that known size.
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1000 },
+    // Chunks an on-demand import needs are fetched ahead by the app's own chunk importer instead of
+    // the bundler's module preloads (see retryableChunkImports).
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1000, modulePreload: false },
     preview: { host: '127.0.0.1' },
     server: { host: '127.0.0.1' },
   };

@@ -6,6 +6,10 @@ import { loadDomRenderer } from './platform/toolkit/domRenderer';
 import { firstScreenMounted, firstScreenSettled, firstScreenShown } from './platform/toolkit/firstScreen';
 import { nextTask } from './platform/toolkit/nextTask';
 import { holdIdleWorkUntil } from './platform/toolkit/whenIdle';
+import { installChunkImport } from './platform/toolkit/chunkImport';
+
+// Before any code is fetched on demand: a chunk that failed once can then be fetched again.
+installChunkImport();
 
 // Idle work (code fetched ahead, the crash reporter's and Firebase's libraries) waits until the
 // first screen shows what it decided to show: a launch dialog never queues behind it.
