@@ -67,6 +67,9 @@ export default defineConfig(({ mode }) => {
         injectRegister: false,
         manifestFilename: 'manifest.webmanifest',
         injectManifest: {
+          // A classic worker script, which every engine runs (and the bundler's one-file option for
+          // module output is deprecated).
+          rollupFormat: 'iife',
           globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,woff2,webmanifest,mp3}'],
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         },
