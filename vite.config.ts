@@ -6,10 +6,12 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import type { DeploymentSettings } from './src/config/validateDeploymentSettings.ts';
 import { deploymentSettingsOrExit } from './scripts/deploymentSettingsOrExit.ts';
+import { CHUNK_IMPORT_GLOBAL } from './src/platform/toolkit/chunkImport.ts';
 import { eagerCompileHints } from './scripts/eagerCompileHints.ts';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
 import { id3v2ParserAlias } from './scripts/id3v2ParserAlias.ts';
 import { lazyDefaultTheme } from './scripts/lazyDefaultTheme.ts';
+import { retryableChunkImports } from './scripts/retryableChunkImports.ts';
 import { sourcesInFirstUseOrder } from './scripts/sourcesInFirstUseOrder.ts';
 import { themesWithoutCssVariables } from './scripts/themesWithoutCssVariables.ts';
 
@@ -58,6 +60,8 @@ export default defineConfig(({ mode }) => {
       }),
       // The code of a cold start is compiled while it streams in, not function by function as it first runs.
       eagerCompileHints({ lazyModules: FIRST_SCREEN_LAZY_MODULES }),
+      // A chunk that failed once (offline, cut short, throwing) can be asked for again in the same page.
+      retryableChunkImports({ globalName: CHUNK_IMPORT_GLOBAL }),
       contentSecurityPolicyTag(settings),
       VitePWA({
         strategies: 'injectManifest',
@@ -66,6 +70,9 @@ export default defineConfig(({ mode }) => {
         injectRegister: false,
         manifestFilename: 'manifest.webmanifest',
         injectManifest: {
+          // A classic worker script, which every engine runs (and the bundler's one-file option for
+          // module output is deprecated).
+          rollupFormat: 'iife',
           globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,woff2,webmanifest,mp3}'],
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
           // So that the worker's source map (in a --sourcemap build) still matches it once the manifest is injected.
@@ -100,7 +107,9 @@ export default defineConfig(({ mode }) => {
     worker: { format: 'es', rolldownOptions: { output: { codeSplitting: false } } },
     // The first screen's chunk carries the UI toolkit (about 750 kB, over Vite's 500 kB default); its
     // size is watched by bench/bundleSize.bench.mjs, so warn only well past that known size.
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1000 },
+    // Chunks an on-demand import needs are fetched ahead by the app's own chunk importer instead of
+    // the bundler's module preloads (see retryableChunkImports).
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1000, modulePreload: false },
     preview: { host: '127.0.0.1' },
     server: { host: '127.0.0.1' },
   };

@@ -82,20 +82,61 @@ describe('a page that cannot be shown', () => {
     await session.context.close();
   });
 
-  it('whose code is gone after a redeploy offers a reload, which brings the app back', async () => {
+  it.each([
+    ['answered 404', { status: 404, contentType: 'text/plain', body: 'Not found' }],
+    // A host that serves its index page for every missing file (vite preview, npm start, many others).
+    ['answered with the index page', { status: 200, contentType: 'text/html', body: '<!doctype html><html><head></head><body><div id="root"></div></body></html>' }],
+  ])('whose code is gone after a redeploy (%s) offers a reload, which brings the app back', async (_, answer) => {
     const session = await openPhone(browser);
     const page = await openApp(session);
     await page.locator(GRID).waitFor();
-    await session.context.route('**/assets/WebViewActivityScreen-*.js', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await session.context.route('**/assets/WebViewActivityScreen-*.js*', (route) => route.fulfill(answer));
     await tapTile(page, 'Dampelow');
     const failure = page.locator(`[data-route="${ARCHIVE}"] [data-screen-failure="outdated"]`);
     await failure.waitFor();
     await screenshot(page, 'screen-failure-outdated');
-    await session.context.unroute('**/assets/WebViewActivityScreen-*.js');
+    await session.context.unroute('**/assets/WebViewActivityScreen-*.js*');
     const reloaded = page.waitForEvent('load');
     await failure.getByRole('button', { name: 'Reload' }).click();
     await reloaded;
     await page.locator(GRID).waitFor();
+    await session.context.close();
+  });
+
+  it.each([
+    ['cut short', (code: string) => code.slice(0, Math.floor(code.length / 2))],
+    ['throwing as it runs', () => "throw new Error('broken in transit');"],
+  ])('whose code arrives broken once (%s): Try again loads it, and so does opening the page again', async (_, breakCode) => {
+    const session = await openPhone(browser);
+    // The first answer for each page's code is broken; every later one is whole.
+    for (const pattern of ['**/assets/AudioPlayerPage-*.js*', '**/assets/WebViewActivityScreen-*.js*']) {
+      let broken = false;
+      await session.context.route(pattern, async (route) => {
+        if (broken) return route.fallback();
+        broken = true;
+        const response = await route.fetch();
+        await route.fulfill({ response, body: breakCode(await response.text()) });
+      });
+    }
+    const page = await openApp(session);
+    await page.locator(GRID).waitFor();
+
+    await tapTile(page, 'MORVESSA');
+    const failure = page.locator(`[data-route="${AUDIO}"] [data-screen-failure="crashed"]`);
+    await failure.waitFor();
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    expect(await page.locator('[data-screen-failure]').count()).toBe(0);
+
+    await pressBack(page);
+    await expect.poll(() => visibleRoutes(page)).toEqual([DASHBOARD]);
+    await tapTile(page, 'Dampelow');
+    await page.locator(`[data-route="${ARCHIVE}"] [data-screen-failure="crashed"]`).waitFor();
+    await pressBack(page);
+    await expect.poll(() => visibleRoutes(page)).toEqual([DASHBOARD]);
+    await tapTile(page, 'Dampelow');
+    await page.locator(`[data-route="${ARCHIVE}"] [data-webview] iframe`).waitFor();
+    expect(await page.locator('[data-screen-failure]').count()).toBe(0);
     await session.context.close();
   });
 

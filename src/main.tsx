@@ -3,9 +3,15 @@ import { createAppMount } from './app/mountAppRoot';
 import { runApp } from './app/startup/runApp';
 import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
 import { loadDomRenderer } from './platform/toolkit/domRenderer';
+import { reloadApp } from './platform/toolkit/moduleLoadFailure';
+import { showSnackBar } from './platform/toolkit/snackBars/snackBarMessenger';
 import { firstScreenMounted, firstScreenSettled, firstScreenShown } from './platform/toolkit/firstScreen';
 import { nextTask } from './platform/toolkit/nextTask';
 import { holdIdleWorkUntil } from './platform/toolkit/whenIdle';
+import { installChunkImport } from './platform/toolkit/chunkImport';
+
+// Before any code is fetched on demand: a chunk that failed once can then be fetched again.
+installChunkImport();
 
 // Idle work (code fetched ahead, the crash reporter's and Firebase's libraries) waits until the
 // first screen shows what it decided to show: a launch dialog never queues behind it.
@@ -27,4 +33,9 @@ void nextTask().then(() => runApp({
     await initializeAds(config);
   },
 }));
-registerServiceWorker(firstScreenSettled());
+// An app left open over a deploy says so, and runs the new build when the user reloads it.
+const NEW_VERSION_NOTICE_MS = 10_000;
+registerServiceWorker(firstScreenSettled(), {
+  onNewVersion: () =>
+    showSnackBar({ message: 'New version available', durationMs: NEW_VERSION_NOTICE_MS, action: { label: 'Reload', onPress: reloadApp } }),
+});

@@ -1,10 +1,13 @@
 /// <reference lib="webworker" />
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
-import { clientsClaim } from 'workbox-core';
+import { CHUNK_RETRY_PARAMETER } from '../toolkit/chunkImport';
+import { entryScriptOf } from './entryScript';
+import { audioResponse, warmTracks } from './trackWarming';
+import { isWorkerMessage } from './workerMessages';
 
 interface ManifestEntry {
   url: string;
@@ -20,81 +23,154 @@ const isTrack = (url: string) => url.endsWith('.mp3');
 
 // The precache answers without ranges, so an audio element could not seek in a precached track.
 // Tracks get their own cache, filled at install and served with range support.
-const trackEntries = manifest.filter((entry) => isTrack(entry.url));
-const tracksCache = `tracks-${fingerprint(trackEntries)}`;
+const trackUrls = manifest.filter((entry) => isTrack(entry.url)).map((entry) => new URL(entry.url, self.location.href).href);
+const tracksCache = `tracks-${fingerprint(manifest.filter((entry) => isTrack(entry.url)))}`;
 
-precacheAndRoute(manifest.filter((entry) => !isTrack(entry.url)));
-cleanupOutdatedCaches();
-// Only the app's own document falls back to the shell: a missing page of the archive or an error
-// page must fail as itself, not come back as the app.
+/** The app's document: the first start after a deploy asks the host, and waits for it this long. */
+const DOCUMENT_TIMEOUT_MS = 3000;
+const SHELL = 'index.html';
+const ASSETS_PATH = new URL('assets/', self.registration.scope).pathname;
+/** Where the worker notes the pages that were open when it took over (they may run an older build). */
+const STATE_CACHE = 'app-worker-state';
+const OLDER_PAGES = '__older-pages-';
+const OLDER_PAGES_KEY = new URL(`${OLDER_PAGES}${fingerprint(manifest.filter((entry) => !isTrack(entry.url)))}`, self.registration.scope).href;
+
+const precache = new PrecacheController();
+precache.addToCacheList(manifest.filter((entry) => !isTrack(entry.url)));
+
+// Network first for the app's own document, so the first start after a deploy runs the new build;
+// offline, or with no answer in time, the precached one. Only the app's document: a missing page
+// of the archive or an error page must fail as itself, not come back as the app.
 registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+  new NavigationRoute(({ request, event }) => appDocument(request, event as FetchEvent), {
     denylist: [/\/downloaded_assets\//, /\/assets\/[^/]+\.html$/],
   }),
 );
-
+registerRoute(
+  new PrecacheRoute(precache, {
+    // A chunk asked for again after a failure is the same file.
+    ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${CHUNK_RETRY_PARAMETER}$`)],
+  }),
+);
 registerRoute(
   ({ url }) => url.origin === self.location.origin && isTrack(url.pathname),
   new CacheFirst({
     cacheName: tracksCache,
     plugins: [
       new CacheableResponsePlugin({ statuses: [200] }),
-      { cacheWillUpdate: async ({ response }) => ((await isAudioBody(response)) ? response : null) },
+      { cacheWillUpdate: ({ response }) => audioResponse(response) },
       new RangeRequestsPlugin(),
     ],
   }),
 );
+// A page of an older build, still open after this one took over, loads its own code from what
+// that build cached (the host may have it no more).
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && url.pathname.startsWith(ASSETS_PATH),
+  async ({ request, url }) => {
+    const file = new URL(url.href);
+    file.searchParams.delete(CHUNK_RETRY_PARAMETER);
+    return (await (await caches.open(precache.strategy.cacheName)).match(file.href)) ?? fetch(request);
+  },
+);
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(warmTracks());
+  event.waitUntil(
+    (async () => {
+      await Promise.all([precache.install(event), fillTracksCache()]);
+      // A new build takes over at once: the next start runs it, and older pages keep their code (above).
+      await self.skipWaiting();
+    })(),
+  );
 });
 
 self.addEventListener('activate', (event) => {
-  event.waitUntil(dropOldTrackCaches());
+  event.waitUntil(
+    (async () => {
+      await noteOlderPages();
+      await self.clients.claim();
+      await dropOldTrackCaches();
+      await dropOlderBuildsWhenUnused();
+    })(),
+  );
 });
 
-clientsClaim();
+self.addEventListener('message', (event) => {
+  if (!isWorkerMessage(event.data)) return;
+  event.waitUntil(restoreOfflineCaches().then(dropOlderBuildsWhenUnused));
+});
 
-/**
- * Caches every track that answers with audio. A track the host cannot give (missing, or answered
- * with the app's page) is left out rather than failing the install: the app and the other tracks
- * still work offline, and the missing one fails as itself when played.
- */
-async function warmTracks(): Promise<void> {
-  const cache = await caches.open(tracksCache);
-  await Promise.allSettled(
-    trackEntries.map(async (entry) => {
-      const request = new Request(new URL(entry.url, self.location.href).href);
-      if (await cache.match(request)) return;
-      const response = await fetch(request, { cache: 'reload' });
-      if (response.status !== 200 || !(await isAudioBody(response))) return;
-      await cache.put(request, response);
-    }),
-  );
+async function appDocument(request: Request, event: FetchEvent): Promise<Response> {
+  event.waitUntil(dropOlderBuildsWhenUnused());
+  const fromHost = fetch(request);
+  let answer: Response | undefined;
+  try {
+    answer = await Promise.race([fromHost, new Promise<undefined>((resolve) => setTimeout(resolve, DOCUMENT_TIMEOUT_MS))]);
+  } catch {
+    // offline or unreachable
+  }
+  fromHost.catch(() => undefined);
+  if (answer?.ok) return answer;
+  return (await precache.matchPrecache(SHELL)) ?? answer ?? Response.error();
 }
 
-/** An MPEG audio file starts with an ID3 tag or a frame sync; an HTML page (the shell of a host's fallback) does not. */
-async function isAudioBody(response: Response): Promise<boolean> {
-  if ((response.headers.get('content-type') ?? '').includes('text/html')) return false;
-  const reader = response.clone().body?.getReader();
-  if (!reader) return false;
-  const head = new Uint8Array(3);
-  let filled = 0;
-  try {
-    while (filled < head.length) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      const part = value.subarray(0, head.length - filled);
-      head.set(part, filled);
-      filled += part.length;
+function fillTracksCache(): Promise<void> {
+  return caches.open(tracksCache).then((cache) => warmTracks(trackUrls, cache, (request) => fetch(request, { cache: 'reload' })));
+}
+
+/**
+ * Puts back what offline use needs when it went missing (the caches cleared while the app ran,
+ * or evicted). A file the host answers differently now (its index page for a file it no longer
+ * has, or a page naming another entry script) belongs to a newer build: that build's worker is
+ * fetched instead, which brings all of its own files.
+ */
+async function restoreOfflineCaches(): Promise<void> {
+  const cache = await caches.open(precache.strategy.cacheName);
+  const appUrls = precache.getURLsToCacheKeys();
+  for (const [url, cacheKey] of appUrls) {
+    if (await cache.match(cacheKey)) continue;
+    const response = await fetch(url, { cache: 'no-cache' }).catch(() => undefined);
+    if (!response?.ok) continue;
+    const body = await response.blob();
+    const page = (response.headers.get('content-type') ?? '').includes('text/html');
+    const ofThisBuild = url.endsWith('.html') ? !url.endsWith(SHELL) || namesThisBuild(await body.text(), url, appUrls) : !page;
+    if (!ofThisBuild) {
+      await self.registration.update().catch(() => undefined);
+      return;
     }
-  } finally {
-    await reader.cancel().catch(() => undefined);
+    await cache.put(cacheKey, new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers }));
   }
-  if (filled < head.length) return false;
-  const id3 = head[0] === 0x49 && head[1] === 0x44 && head[2] === 0x33;
-  const frameSync = head[0] === 0xff && (head[1] & 0xe0) === 0xe0;
-  return id3 || frameSync;
+  await fillTracksCache();
+}
+
+function namesThisBuild(html: string, base: string, appUrls: Map<string, string>): boolean {
+  const entry = entryScriptOf(html, base);
+  return entry !== undefined && appUrls.has(entry);
+}
+
+/** Every page open at take-over is noted; the older builds' files stay until all of them are gone. */
+async function noteOlderPages(): Promise<void> {
+  const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const state = await caches.open(STATE_CACHE);
+  for (const request of await state.keys()) if (request.url.includes(OLDER_PAGES)) await state.delete(request);
+  await state.put(OLDER_PAGES_KEY, new Response(JSON.stringify(pages.map((page) => page.id))));
+}
+
+/**
+ * Once no page that was open at take-over is left, the files of older builds go. Never while a
+ * newer worker installs: it fills the same cache.
+ */
+async function dropOlderBuildsWhenUnused(): Promise<void> {
+  if (self.registration.installing || self.registration.waiting) return;
+  const state = await caches.open(STATE_CACHE);
+  const kept = await state.match(OLDER_PAGES_KEY);
+  if (!kept) return;
+  const noted: unknown = await kept.json().catch(() => []);
+  for (const id of Array.isArray(noted) ? noted : []) if (typeof id === 'string' && (await self.clients.get(id))) return;
+  const current = new Set(precache.getURLsToCacheKeys().values());
+  const cache = await caches.open(precache.strategy.cacheName);
+  for (const request of await cache.keys()) if (!current.has(request.url)) await cache.delete(request);
+  await state.delete(OLDER_PAGES_KEY);
 }
 
 async function dropOldTrackCaches(): Promise<void> {

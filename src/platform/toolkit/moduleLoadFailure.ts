@@ -1,3 +1,5 @@
+import { failedChunkUrl } from './chunkImport';
+
 /**
  * What the browser says when a code chunk cannot be fetched or evaluated
  * (Chromium, Firefox and Safari word it differently).
@@ -9,24 +11,25 @@ export function isModuleLoadFailure(error: unknown): boolean {
 }
 
 /**
- * Whether the chunk named in a load failure is gone for good (the server
- * answers 404 or 410, as after a redeploy), rather than out of reach (offline).
- * Only same-origin chunks are asked about; anything unclear counts as "not gone".
+ * Whether the chunk whose load failed is gone for good since a new version was deployed, rather
+ * than out of reach (offline): the host answers 404 or 410, or answers with a page instead of the
+ * script (a host that serves its index page for every missing file). Only same-origin chunks are
+ * asked about; anything unclear counts as "not gone".
  */
 export async function isModuleGone(error: unknown): Promise<boolean> {
-  if (!(error instanceof Error)) return false;
-  const match = /https?:\/\/[^\s'"]+/.exec(error.message);
-  if (!match) return false;
+  const named = failedChunkUrl(error) ?? (error instanceof Error ? /https?:\/\/[^\s'"]+/.exec(error.message)?.[0] : undefined);
+  if (!named) return false;
   let url: URL;
   try {
-    url = new URL(match[0]);
+    url = new URL(named);
   } catch {
     return false;
   }
   if (url.origin !== window.location.origin) return false;
   try {
     const response = await fetch(url.href, { method: 'HEAD', cache: 'no-store' });
-    return response.status === 404 || response.status === 410;
+    if (response.status === 404 || response.status === 410) return true;
+    return response.ok && (response.headers.get('content-type') ?? '').includes('text/html');
   } catch {
     return false;
   }
