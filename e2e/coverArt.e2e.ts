@@ -131,11 +131,13 @@ describe('cover art from hostile tags', () => {
     await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('[data-testid="cover-art"] img')?.naturalWidth ?? 0) > 0);
     await expect.poll(async () => (await shownArt(page)).lastArt).toBe('file:////tmp/imageMorvessa 1.jpg');
     expect((await shownArt(page)).artworkWidth).toBeGreaterThan(0);
-    // The very bytes of the picture, not something the reader mistook for it.
+    // The very bytes of the picture, not something the reader mistook for it (the page's own
+    // element lets go of its URL once decoded; the lock screen's file holds the same bytes).
     const shownBytes = await page.evaluate(async () => {
-      const src = document.querySelector<HTMLImageElement>('[data-testid="cover-art"] img')?.src ?? '';
+      const src = navigator.mediaSession.metadata?.artwork[0]?.src ?? '';
       return Array.from(new Uint8Array(await (await fetch(src)).arrayBuffer()));
     });
+    expect((await shownArt(page)).cover?.width).toBe(600);
     expect(Buffer.from(shownBytes).equals(Buffer.from(PNG))).toBe(true);
     await session.context.close();
   });
