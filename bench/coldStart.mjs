@@ -67,7 +67,7 @@ export async function coldStart(browser, base, { cpuSlowdown = 4 } = {}) {
   try {
     const cdp = await context.newCDPSession(page);
     if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const trace = await startTrace(cdp);
+    const trace = await startTrace(cdp, { requests: true });
     await loadAndSettle(page, base, SETTLE_MS);
     const events = await trace.stop();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -71,7 +71,7 @@ export async function timedStart(browser, context, target, { cpuSlowdown, worker
     const cdp = await context.newCDPSession(page);
     if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const trace = await startTrace(cdp);
-    await loadAndSettle(page, target.base, 250 * cpuSlowdown);
+    await loadAndSettle(page, target.base, 125 * cpuSlowdown);
     const events = await trace.stop();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const settled = await page.evaluate(() => ({

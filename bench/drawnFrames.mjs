@@ -3,21 +3,18 @@
 // tasks and the page's requests. Nothing runs in the measured page while it loads; the page's
 // layout is read once, after the trace has ended, to know where to look in the frames.
 
-const CATEGORIES = [
-  '__metadata',
-  'toplevel',
-  'devtools.timeline',
-  'blink.user_timing',
-  'loading',
-  'disabled-by-default-devtools.screenshot',
-];
+// The main thread's tasks, the navigation's start, the drawn frames; the requests (the heavier
+// timeline category) only when asked for.
+const CATEGORIES = ['__metadata', 'toplevel', 'blink.user_timing', 'disabled-by-default-devtools.screenshot'];
+const REQUEST_CATEGORIES = ['devtools.timeline'];
 
 /** Starts tracing the page's browser; stop() ends it and resolves to the trace's events. */
-export async function startTrace(cdp) {
+export async function startTrace(cdp, { requests = false } = {}) {
   const events = [];
   const onData = ({ value }) => events.push(...value);
   cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES }, transferMode: 'ReportEvents' });
+  const includedCategories = requests ? [...CATEGORIES, ...REQUEST_CATEGORIES] : CATEGORIES;
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories }, transferMode: 'ReportEvents' });
   return {
     async stop() {
       const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
@@ -96,62 +93,61 @@ const CHANNEL_TOLERANCE = 40;
 const BOX_TOLERANCE = 0.015;
 export const drawnAsSettled = (offShare) => offShare <= BOX_TOLERANCE;
 
+/** One page per browser that compares frames, kept open between starts. */
+const analysers = new WeakMap();
+
 /**
  * Compares every frame with the last one, box by box, in a page of its own (never the measured
  * one): for each frame, for each named region, the share of each box's pixels that differ from
  * the last frame; and whether the frame is the blank one the page began with.
  */
 export async function compareFrames(browser, frames, regions, viewportWidth) {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    return await page.evaluate(
-      async ({ jpegs, regions, viewportWidth, channelTolerance, boxTolerance }) => {
-        const decode = async (jpeg) => {
-          const bitmap = await createImageBitmap(await (await fetch(`data:image/jpeg;base64,${jpeg}`)).blob());
-          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-          const g = canvas.getContext('2d');
-          g.drawImage(bitmap, 0, 0);
-          return g.getImageData(0, 0, bitmap.width, bitmap.height);
-        };
-        const images = [];
-        for (const jpeg of jpegs) images.push(await decode(jpeg));
-        const last = images.at(-1);
-        const first = images[0];
-        const scale = last.width / viewportWidth;
-        const differing = (a, b, box) => {
-          const x0 = Math.max(0, Math.floor(box.x * scale));
-          const y0 = Math.max(0, Math.floor(box.y * scale));
-          const x1 = Math.min(a.width, Math.ceil((box.x + box.width) * scale));
-          const y1 = Math.min(a.height, Math.ceil((box.y + box.height) * scale));
-          let off = 0;
-          for (let y = y0; y < y1; y++) {
-            for (let x = x0; x < x1; x++) {
-              const i = (y * a.width + x) * 4;
-              if (
-                Math.abs(a.data[i] - b.data[i]) > channelTolerance ||
-                Math.abs(a.data[i + 1] - b.data[i + 1]) > channelTolerance ||
-                Math.abs(a.data[i + 2] - b.data[i + 2]) > channelTolerance
-              ) {
-                off++;
-              }
+  if (!analysers.has(browser)) analysers.set(browser, browser.newContext().then((context) => context.newPage()));
+  const page = await analysers.get(browser);
+  return page.evaluate(
+    async ({ jpegs, regions, viewportWidth, channelTolerance, boxTolerance }) => {
+      const decode = async (jpeg) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/jpeg;base64,${jpeg}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext('2d');
+        g.drawImage(bitmap, 0, 0);
+        return g.getImageData(0, 0, bitmap.width, bitmap.height);
+      };
+      const images = [];
+      for (const jpeg of jpegs) images.push(await decode(jpeg));
+      const last = images.at(-1);
+      const first = images[0];
+      const scale = last.width / viewportWidth;
+      const differing = (a, b, box) => {
+        const x0 = Math.max(0, Math.floor(box.x * scale));
+        const y0 = Math.max(0, Math.floor(box.y * scale));
+        const x1 = Math.min(a.width, Math.ceil((box.x + box.width) * scale));
+        const y1 = Math.min(a.height, Math.ceil((box.y + box.height) * scale));
+        let off = 0;
+        for (let y = y0; y < y1; y++) {
+          for (let x = x0; x < x1; x++) {
+            const i = (y * a.width + x) * 4;
+            if (
+              Math.abs(a.data[i] - b.data[i]) > channelTolerance ||
+              Math.abs(a.data[i + 1] - b.data[i + 1]) > channelTolerance ||
+              Math.abs(a.data[i + 2] - b.data[i + 2]) > channelTolerance
+            ) {
+              off++;
             }
           }
-          return off / Math.max(1, (x1 - x0) * (y1 - y0));
-        };
-        const whole = { x: 0, y: 0, width: viewportWidth, height: last.height / scale };
-        return images.map((image) => ({
-          blank: image.width === first.width && differing(image, first, whole) <= boxTolerance,
-          off: Object.fromEntries(
-            Object.entries(regions).map(([name, boxes]) => [name, boxes.map((box) => (image.width === last.width ? differing(image, last, box) : 1))]),
-          ),
-        }));
-      },
-      { jpegs: frames.map((f) => f.jpeg), regions, viewportWidth, channelTolerance: CHANNEL_TOLERANCE, boxTolerance: BOX_TOLERANCE },
-    );
-  } finally {
-    await context.close();
-  }
+        }
+        return off / Math.max(1, (x1 - x0) * (y1 - y0));
+      };
+      const whole = { x: 0, y: 0, width: viewportWidth, height: last.height / scale };
+      return images.map((image) => ({
+        blank: image.width === first.width && differing(image, first, whole) <= boxTolerance,
+        off: Object.fromEntries(
+          Object.entries(regions).map(([name, boxes]) => [name, boxes.map((box) => (image.width === last.width ? differing(image, last, box) : 1))]),
+        ),
+      }));
+    },
+    { jpegs: frames.map((f) => f.jpeg), regions, viewportWidth, channelTolerance: CHANNEL_TOLERANCE, boxTolerance: BOX_TOLERANCE },
+  );
 }
 
 /**

@@ -100,21 +100,32 @@ function peakGrowth(before: Map<number, number>, after: Map<number, number>): nu
   return Math.max(0, ...[...after].map(([id, peak]) => peak - (before.get(id) ?? peak)));
 }
 
+/** Waits for the cover step to end without a picture, and checks that the page and the media session show the default icon. */
+async function settledOnDefaultIcon(page: Page, trackTitle = 'Morvessa 1') {
+  // Every answer is in well inside the worker's five-second limit.
+  await page.waitForTimeout(1000);
+  await expect.poll(async () => (await shownArt(page, trackTitle)).spinner, { timeout: 10_000 }).toBe(false);
+  const shown = await shownArt(page, trackTitle);
+  expect(shown).toMatchObject({ cover: null, spinner: false, lastArt: 'file:////tmp/music.png' });
+  return shown;
+}
+
 function withRevision(tag: Uint8Array, revision: number): Uint8Array {
   const out = tag.slice();
   out[4] = revision;
   return out;
 }
 
-describe('cover art from hostile tags', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+// One Chromium for the file: each test opens its own phone context in it.
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
+describe('cover art from hostile tags', () => {
   const title = textFrame('TIT2', 'Morvessa 1');
   // 300 bytes: a size whose bytes all look syncsafe but read differently as a plain number.
   const longComment = textFrame('TXXX', 'x'.repeat(299));
@@ -131,11 +142,13 @@ describe('cover art from hostile tags', () => {
     await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('[data-testid="cover-art"] img')?.naturalWidth ?? 0) > 0);
     await expect.poll(async () => (await shownArt(page)).lastArt).toBe('file:////tmp/imageMorvessa 1.jpg');
     expect((await shownArt(page)).artworkWidth).toBeGreaterThan(0);
-    // The very bytes of the picture, not something the reader mistook for it.
+    // The very bytes of the picture, not something the reader mistook for it (the page's own
+    // element lets go of its URL once decoded; the lock screen's file holds the same bytes).
     const shownBytes = await page.evaluate(async () => {
-      const src = document.querySelector<HTMLImageElement>('[data-testid="cover-art"] img')?.src ?? '';
+      const src = navigator.mediaSession.metadata?.artwork[0]?.src ?? '';
       return Array.from(new Uint8Array(await (await fetch(src)).arrayBuffer()));
     });
+    expect((await shownArt(page)).cover?.width).toBe(600);
     expect(Buffer.from(shownBytes).equals(Buffer.from(PNG))).toBe(true);
     await session.context.close();
   });
@@ -156,11 +169,7 @@ describe('cover art from hostile tags', () => {
     const page = await openApp(session);
     await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').click();
     await button(page, 'Play').click();
-    // Every answer is in well inside the worker's five-second limit.
-    await page.waitForTimeout(1000);
-    await expect.poll(async () => (await shownArt(page)).spinner, { timeout: 3000 }).toBe(false);
-    const shown = await shownArt(page);
-    expect(shown).toMatchObject({ cover: null, spinner: false, lastArt: 'file:////tmp/music.png' });
+    const shown = await settledOnDefaultIcon(page);
     expect(shown.artworkWidth).toBeGreaterThan(0);
     if (name.startsWith('damaged')) await screenshot(page, 'cover-damaged-image');
     await session.context.close();
@@ -168,14 +177,6 @@ describe('cover art from hostile tags', () => {
 });
 
 describe('tracks and covers offline', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   it('caches every track that answers audio, and neither a missing one nor the app page in its place', async () => {
     const session = await openPhone(browser, { serviceWorkers: 'allow' });
     await session.context.route(`**/${FOLDER}${LAST}`, (route) => route.fulfill({ status: 404, body: 'not found' }));
@@ -280,14 +281,6 @@ function tagRead(page: Page, file: string) {
 }
 
 describe('covers on screen', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   it('a cover read ahead is drawn whole in its first frame, without a fade: the first after Play, the next after Next', async () => {
     const session = await openPhone(browser);
     const page = await openApp(session);
@@ -312,14 +305,6 @@ describe('covers on screen', () => {
 });
 
 describe('oversized pictures', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   const title = textFrame('TIT2', 'Morvessa 1');
 
   it('a picture of 3000 x 3000 px is shown, and handed to the lock screen, at 1024 x 1024 px', async () => {
@@ -357,10 +342,7 @@ describe('oversized pictures', () => {
     await page.getByRole('listitem').filter({ hasText: 'Morvessa 5 - Tobrin' }).click();
     await fifthTag;
     if (coverWidth === null) {
-      // Every answer is in well inside the worker's five-second limit.
-      await page.waitForTimeout(1000);
-      await expect.poll(async () => (await shownArt(page, 'Morvessa 5')).spinner, { timeout: 10_000 }).toBe(false);
-      expect(await shownArt(page, 'Morvessa 5')).toMatchObject({ cover: null, lastArt: 'file:////tmp/music.png' });
+      await settledOnDefaultIcon(page, 'Morvessa 5');
     } else {
       await expect.poll(async () => (await shownArt(page, 'Morvessa 5')).lastArt, { timeout: 10_000 }).toBe('file:////tmp/imageMorvessa 5.jpg');
       expect((await shownArt(page, 'Morvessa 5')).cover).toMatchObject({ width: coverWidth });

@@ -15,7 +15,7 @@ export interface PreparedPicture {
  * the one before, which the page may still show. Older ones are dropped.
  */
 const KEPT = 3;
-const prepared = new Map<Uint8Array, PreparedPicture & { readonly url: string }>();
+const prepared = new Map<Uint8Array, PreparedPicture>();
 
 /** Decodes off the page, with the element's own decode where the engine has it, else its load events. */
 function decode(image: HTMLImageElement): Promise<boolean> {
@@ -38,21 +38,16 @@ export function preparePicture(bytes: Uint8Array): PreparedPicture {
   const image = new Image();
   const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
   image.src = url;
-  const picture: { -readonly [K in keyof PreparedPicture]: PreparedPicture[K] } & { readonly url: string } = {
-    image,
-    url,
-    state: 'decoding',
-    ready: decode(image),
-  };
+  const picture: { -readonly [K in keyof PreparedPicture]: PreparedPicture[K] } = { image, state: 'decoding', ready: decode(image) };
+  // The element keeps what it loaded, on screen or not; the URL is not needed once decoding is over.
   void picture.ready.then((drawable) => {
     picture.state = drawable ? 'decoded' : 'failed';
+    URL.revokeObjectURL(url);
   });
   prepared.set(bytes, picture);
-  for (const [key, old] of prepared) {
+  for (const key of prepared.keys()) {
     if (prepared.size <= KEPT) break;
     prepared.delete(key);
-    // A dropped element keeps what it loaded, also while on screen; a load under way is let finish.
-    void old.ready.then(() => URL.revokeObjectURL(old.url));
   }
   return picture;
 }
