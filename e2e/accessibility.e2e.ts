@@ -114,12 +114,12 @@ describe('accessibility in the production build', () => {
     });
     const page = await openApp(session);
     page.setDefaultTimeout(10_000);
+    // Due at start: the dashboard offers it.
     const rate = page.getByRole('dialog').filter({ hasText: 'Rate app' });
-    await page.getByTestId('dashboard-header').getByRole('button', { name: 'About' }).click();
     await rate.waitFor();
     await expectClean(page, 'rate prompt', 'axe-rate-prompt');
     await rate.getByRole('button', { name: 'NO THANKS' }).click();
-    await pressBack(page);
+    await rate.waitFor({ state: 'detached' });
     await page.locator(TILE).click();
     await page.locator('[data-ad-interstitial]').waitFor();
     await expectClean(page, 'interstitial', 'axe-interstitial');
