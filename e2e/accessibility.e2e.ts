@@ -8,10 +8,11 @@ const TILE = '[data-testid="dashboard-grid"] [aria-label="MORVESSA"]';
 const APP_TITLE = 'Tobrin Morvessa MP3';
 
 /**
- * What draws colours the configuration sets itself, which stay as configured: the dialog buttons'
- * translucent primary and the drawer's About row.
+ * What draws colours the configuration sets itself, which stay as configured: the drawer's About
+ * row (white on the drawer's translucent scheme). The dialog buttons' translucent primary reads to
+ * axe as undecided, not as a violation, so it needs no exception.
  */
-const CONFIGURED_COLOURS = ['.MuiDialogActions-root', '[data-testid="app-drawer"] > .MuiList-root:last-child'];
+const CONFIGURED_COLOURS = ['[data-testid="app-drawer"] > .MuiList-root:last-child'];
 
 async function expectClean(page: Page, screen: string, shot: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
