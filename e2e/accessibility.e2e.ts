@@ -8,10 +8,11 @@ const TILE = '[data-testid="dashboard-grid"] [aria-label="MORVESSA"]';
 const APP_TITLE = 'Tobrin Morvessa MP3';
 
 /**
- * What draws colours the configuration sets itself, which stay as configured: the dialog buttons'
- * translucent primary and the drawer's About row.
+ * What draws colours the configuration sets itself, which stay as configured: the drawer's About
+ * row (white on the drawer's translucent scheme). The dialog buttons' translucent primary reads to
+ * axe as undecided, not as a violation, so it needs no exception.
  */
-const CONFIGURED_COLOURS = ['.MuiDialogActions-root', '[data-testid="app-drawer"] > .MuiList-root:last-child'];
+const CONFIGURED_COLOURS = ['[data-testid="app-drawer"] > .MuiList-root:last-child'];
 
 async function expectClean(page: Page, screen: string, shot: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -114,12 +115,12 @@ describe('accessibility in the production build', () => {
     });
     const page = await openApp(session);
     page.setDefaultTimeout(10_000);
+    // Due at start: the dashboard offers it.
     const rate = page.getByRole('dialog').filter({ hasText: 'Rate app' });
-    await page.getByTestId('dashboard-header').getByRole('button', { name: 'About' }).click();
     await rate.waitFor();
     await expectClean(page, 'rate prompt', 'axe-rate-prompt');
     await rate.getByRole('button', { name: 'NO THANKS' }).click();
-    await pressBack(page);
+    await rate.waitFor({ state: 'detached' });
     await page.locator(TILE).click();
     await page.locator('[data-ad-interstitial]').waitFor();
     await expectClean(page, 'interstitial', 'axe-interstitial');

@@ -51,9 +51,16 @@ describe('the licence when the stored state cannot be trusted', () => {
     await denyStorage(session);
     const page = await openApp(session);
     page.setDefaultTimeout(8000);
-    await acceptAndUseTheApp(page);
-    // Nothing could be stored, so nothing claims the licence was kept: no notice follows.
-    expect(await page.getByRole('dialog').filter({ hasText: NOTICE }).count()).toBe(0);
+    const dialog = licence(page);
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'ACCEPT' }).click();
+    // Accepted for this run, though not stored: the notice follows as it would have.
+    const notice = page.getByRole('dialog').filter({ hasText: NOTICE });
+    await notice.waitFor();
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await notice.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByTestId('app-drawer').waitFor();
     await session.context.close();
   });
 

@@ -67,7 +67,10 @@ describe('launch dialogs where storage cannot be written', () => {
       await acceptBoth(page);
       const message = page.getByText(NOT_KEPT);
       await message.waitFor();
-      if (start === 1) await screenshot(page, `storage-refused-${refusal.replaceAll(' ', '-')}`);
+      if (start === 1) {
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        await screenshot(page, `storage-refused-${refusal.replaceAll(' ', '-')}`);
+      }
       if (start === 2) break;
       // Said once: the writes that fail later in the run say nothing more.
       await message.waitFor({ state: 'hidden' });

@@ -4,7 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
-import { showPopup } from '../platform/toolkit/dialogs';
+import { popupAtAnchor, showPopup } from '../platform/toolkit/dialogs';
 import { useNavigator, useRoute } from '../platform/toolkit/navigator';
 import type { AudioPlayerState } from './audioPlayerState';
 import { PlayerControllerProvider, usePlayerController, usePlayerState } from './playerControllerScope';
@@ -62,6 +62,7 @@ export function PlaybackSpeedMenu() {
 
 function SpeedMenu({ anchor }: { anchor: HTMLElement }) {
   const controller = usePlayerController();
+  const { direction } = useTheme();
   const state = usePlayerState(rebuildsWhen);
   const colors = usePlayerColors();
   const navigator = useNavigator();
@@ -72,10 +73,9 @@ function SpeedMenu({ anchor }: { anchor: HTMLElement }) {
   return (
     <Menu
       open
-      anchorEl={anchor}
+      // At the button's start edge, in the app's column and in either direction.
+      {...popupAtAnchor(anchor, 'start', direction)}
       onClose={close}
-      anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'left' }}
       slotProps={{ paper: { sx: { bgcolor: colors.background, backgroundImage: 'none', backdropFilter: 'blur(12px)' } } }}
     >
       {SPEED_ENTRIES.map(([value, text]) => (

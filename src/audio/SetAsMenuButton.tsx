@@ -6,7 +6,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useRef, type ReactNode } from 'react';
 import { IconGlyph } from '../platform/fonts/IconGlyph';
-import { showPopup } from '../platform/toolkit/dialogs';
+import { popupAtAnchor, popupAtLayerEnd, showPopup } from '../platform/toolkit/dialogs';
 import type { Navigator } from '../platform/toolkit/navigator/navigator';
 import { showSnackBar } from '../platform/toolkit/snackBars';
 import { RingtoneKind } from './audioPlayerEnums';
@@ -71,12 +71,11 @@ export function openSetAsMenu(
     <ThemeProvider theme={theme}>
       <Menu
         open
-        anchorEl={anchor}
+        // At the button's end edge, inside the app's column.
+        {...popupAtAnchor(anchor, 'end', theme.direction)}
         onClose={() => {
           if (navigator.currentRoute?.kind === 'popup') navigator.pop();
         }}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{ paper: { sx: { bgcolor: env.menuBackground, backgroundImage: 'none', backdropFilter: 'blur(12px)' } } }}
       >
         {buildSetAsEntries(context, kinds)}
@@ -115,8 +114,7 @@ export function openSetAsMenuFromOverflow(navigator: Navigator, env: SetAsEnviro
   void showPopup(navigator, () => (
     <Menu
       open
-      anchorReference="anchorPosition"
-      anchorPosition={{ top: 24, left: Number.MAX_SAFE_INTEGER }}
+      {...popupAtLayerEnd(24)}
       onClose={() => {
         if (navigator.currentRoute?.kind === 'popup') navigator.pop();
       }}

@@ -77,8 +77,18 @@ function LanguagePopup({ placement }: { placement: ButtonPlacement }) {
         clipPath: frame ? `path('${bubbleShapePath(frame.size, anchor, size)}')` : undefined,
       }}
     >
-      <Box sx={{ pl: `${x}px`, pt: `${y - topPadding}px` }}>
-        <Box component="button" onClick={() => navigator.pop()} sx={{ all: 'unset', cursor: 'pointer', display: 'block' }}>
+      {/*
+        Placed by physical coordinates in an inline style, which the right-to-left style cache
+        leaves as it is: the copy lies over the real button in either direction.
+      */}
+      <Box sx={{ position: 'relative', flexShrink: 0 }} style={{ height: y - topPadding + size.height }}>
+        <Box
+          component="button"
+          aria-label="Language"
+          onClick={() => navigator.pop()}
+          sx={{ all: 'unset', cursor: 'pointer', display: 'block', position: 'absolute' }}
+          style={{ left: x, top: y - topPadding }}
+        >
           <LanguageButtonFace inAppBar={false} />
         </Box>
       </Box>

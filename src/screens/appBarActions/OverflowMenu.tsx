@@ -3,6 +3,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { argbToCss } from '../../config/color';
+import { popupAtAnchor } from '../../platform/toolkit/dialogs';
 import type { AppBarAction } from './appBarAction';
 
 export interface OverflowMenuProps {
@@ -19,14 +20,12 @@ export function OverflowMenu({ theme, anchor, actions, onClose }: OverflowMenuPr
     <ThemeProvider theme={theme}>
       <Menu
         open
-        anchorEl={anchor}
+        // 50 below the button's top end corner, inside the app's column.
+        {...popupAtAnchor(anchor, 'end', theme.direction, { x: 0, y: 50 })}
         onClose={() => onClose(undefined)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{
           paper: {
             sx: {
-              mt: '50px',
               bgcolor: scheme ? argbToCss(scheme.background) : undefined,
               backgroundImage: 'none',
               minWidth: 112,

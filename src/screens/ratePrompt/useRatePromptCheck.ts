@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { RateDialogChoice, RateDialogHost } from '../../platform/rateDialog/rateDialogController';
 import { showDialog } from '../../platform/toolkit/dialogs';
 import { useNavigator, useRoute } from '../../platform/toolkit/navigator';
@@ -29,21 +29,22 @@ export function useRatePromptCheck(): void {
       rethrowLater(error);
     }
   };
+  const latestAsk = useRef(ask);
+  latestAsk.current = ask;
   usePostFrameCallback(() => {
     if (builtWhenInitialised) ask();
   });
   // A page built before the prompt was ready (the first screen) is asked once it is, when it is
   // still the one on show with nothing over it: a user who stays on it is asked too.
+  // A build after that asks for itself.
   useEffect(() => {
     if (builtWhenInitialised) return undefined;
     let live = true;
     void ratePromptService().ready.then(() => {
-      if (live && isMounted() && navigator.currentRoute === route) ask();
+      if (live && isMounted() && navigator.currentRoute === route) latestAsk.current();
     });
     return () => {
       live = false;
     };
-    // Once per page: only its first build can come before the prompt was ready.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [builtWhenInitialised, isMounted, navigator, route]);
 }

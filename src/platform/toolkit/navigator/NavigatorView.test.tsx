@@ -5,7 +5,9 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import { showDialog } from '../dialogs';
 import { Navigator } from './navigator';
-import { useBackHook, useNavigator } from './navigatorContext';
+import { setDocumentTitle } from '../documentTitle';
+import { useBackHook, useNavigator, usePageTitle } from './navigatorContext';
+import { PAGE_FOCUS_PROPS } from './usePageFocus';
 import { NavigatorView } from './NavigatorView';
 import { pageRoute } from './route';
 
@@ -49,6 +51,31 @@ describe('NavigatorView', () => {
       await navigator.maybePop();
     });
     expect(screen.getByText('guarded page')).toBeInTheDocument();
+  });
+});
+
+describe('NavigatorView and the focus', () => {
+  function Page({ name }: { name: string }) {
+    usePageTitle(name === '/home' ? undefined : `Page ${name}`);
+    return (
+      <section aria-label={name} {...PAGE_FOCUS_PROPS}>
+        <button>{`open from ${name}`}</button>
+      </section>
+    );
+  }
+
+  it('moves the focus to a pushed page and names it in the title; a pop gives the focus back', () => {
+    setDocumentTitle('App');
+    const navigator = new Navigator({ initialRoute: '/home', onGenerateRoute: (settings) => pageRoute(settings, () => <Page name={settings.name ?? ''} />) });
+    render(<NavigatorView navigator={navigator} />);
+    const opener = screen.getByRole('button', { name: 'open from /home' });
+    opener.focus();
+    act(() => void navigator.pushNamed('/next'));
+    expect(document.activeElement).toBe(screen.getByRole('region', { name: '/next' }));
+    expect(document.title).toBe('Page /next - App');
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(opener);
+    expect(document.title).toBe('App');
   });
 });
 
