@@ -11,8 +11,6 @@ export interface Target {
 
 export interface EngineDriver {
   readonly engine: EngineName;
-  /** The width the engine's window really has (WebKitGTK's is never narrower than 447 px). */
-  readonly width: number;
   goto(url: string): Promise<void>;
   reload(): Promise<void>;
   /** The browser's back button. */
@@ -53,6 +51,33 @@ export function tappable(css: string, name: string | null): Element | null {
     if (hit && (hit === el || el.contains(hit))) return el;
   }
   return null;
+}
+
+/** The part of a Playwright or a Puppeteer page that taps, types and runs scripts. */
+export interface ScriptablePage {
+  evaluate(expression: string): Promise<unknown>;
+  evaluateHandle(expression: string): Promise<{ asElement(): { click(): Promise<void> } | null }>;
+  keyboard: { type(text: string): Promise<void> };
+}
+
+/** Taps, typing and scripts of an engine driven through a page object (Chromium's, Firefox's). */
+export function pageActions(page: ScriptablePage): Pick<EngineDriver, 'tap' | 'type' | 'evaluate'> {
+  const find = async ({ css, name }: Target) =>
+    until(
+      async () => (await page.evaluateHandle(callExpression(tappable, [css, name ?? null])).catch(() => null))?.asElement() ?? null,
+      { what: `${name ?? css} on screen` },
+      () => 'not shown, or covered',
+    );
+  return {
+    tap: async (target) => {
+      await (await find(target)).click();
+    },
+    type: async (target, text) => {
+      await (await find(target)).click();
+      await page.keyboard.type(text);
+    },
+    evaluate: <R>(fn: (...args: never[]) => unknown, ...args: unknown[]) => page.evaluate(callExpression(fn, args)) as Promise<R>,
+  };
 }
 
 /** Polls `check` until it answers something truthy; fails with `describe`'s account of the last answer. */

@@ -1,8 +1,8 @@
-import puppeteer, { type ElementHandle } from 'puppeteer-core';
+import puppeteer from 'puppeteer-core';
 import { PHONE } from '../harness';
 // @ts-expect-error plain ES module shared with the Node scripts
 import { findFirefox, FIREFOX_HELP } from '../../scripts/findBrowsers.mjs';
-import { callExpression, tappable, until, type EngineDriver, type Target } from './engineDriver';
+import { pageActions, type EngineDriver } from './engineDriver';
 
 export interface FirefoxOptions {
   /** The PulseAudio server Firefox plays to; none means a machine without any audio output. */
@@ -28,15 +28,8 @@ export async function launchFirefox({ pulseServer }: FirefoxOptions): Promise<En
   });
   const [page = await browser.newPage()] = await browser.pages();
   await page.setViewport({ width: PHONE.width, height: PHONE.height, deviceScaleFactor: 2 });
-  const find = async ({ css, name }: Target): Promise<ElementHandle<Element>> =>
-    until<ElementHandle<Element>>(
-      async () => ((await page.evaluateHandle(callExpression(tappable, [css, name ?? null])).catch(() => null))?.asElement() as ElementHandle<Element> | null) ?? null,
-      { what: `${name ?? css} on screen` },
-      () => 'not shown, or covered',
-    );
   return {
     engine: 'firefox',
-    width: PHONE.width,
     goto: async (url) => {
       await page.goto(url);
     },
@@ -47,14 +40,7 @@ export async function launchFirefox({ pulseServer }: FirefoxOptions): Promise<En
       // The app's pages are entries of one document: no load follows, so nothing is waited for.
       await page.goBack({ timeout: 1_000 }).catch(() => undefined);
     },
-    tap: async (target) => {
-      await (await find(target)).click();
-    },
-    type: async (target, text) => {
-      await (await find(target)).click();
-      await page.keyboard.type(text);
-    },
-    evaluate: <R>(fn: (...args: never[]) => unknown, ...args: unknown[]) => page.evaluate(callExpression(fn, args)) as Promise<R>,
+    ...pageActions(page),
     screenshot: async (path) => {
       await page.screenshot({ path: path as `${string}.png` });
     },

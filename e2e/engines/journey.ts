@@ -256,7 +256,10 @@ export function describeJourney(name: string, shotPrefix: string, launch: () => 
     it('the player: Pause holds the time, Play resumes, Next plays the next track, and 2x is chosen', async () => {
       const j = journey();
       await j.driver.tap(PAUSE);
-      const paused = await j.showing((now) => now.control === 'Play', 'the Play control once Pause is pressed');
+      await j.showing((now) => now.control === 'Play', 'the Play control once Pause is pressed');
+      // The element's last time update may still be on its way; after it, the time stands still.
+      await new Promise((r) => setTimeout(r, 500));
+      const paused = await j.screen();
       await new Promise((r) => setTimeout(r, 1_500));
       expect((await j.screen()).position).toBe(paused.position);
       await j.driver.tap(PLAY);

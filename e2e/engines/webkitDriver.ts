@@ -35,7 +35,6 @@ export async function launchWebKit({ display, pulseServer }: WebKitOptions): Pro
     const driver = await new Builder().usingServer(`http://127.0.0.1:${port}/`).withCapabilities({ browserName: 'MiniBrowser' }).build();
     // The window keeps a width of at least 447 px, whatever is asked.
     await driver.manage().window().setRect({ width: PHONE.width, height: PHONE.height });
-    const width = Number(await driver.executeScript('return innerWidth'));
     const find = async ({ css, name }: Target): Promise<WebElement> =>
       until(
         async () => (await driver.executeScript(`return ${callExpression(tappable, [css, name ?? null])}`)) as WebElement | null,
@@ -44,7 +43,6 @@ export async function launchWebKit({ display, pulseServer }: WebKitOptions): Pro
       );
     return {
       engine: 'webkit',
-      width,
       goto: async (url) => {
         await driver.get(url);
       },
