@@ -155,14 +155,16 @@ export function journeyOf(driver: EngineDriver, server: PreviewServer, shotPrefi
 /** Serves the production build on a port of its own (so it can go away) and opens the engine. */
 export function useJourney(shotPrefix: string, launch: () => Promise<EngineDriver>): () => Journey {
   let journey: Journey | undefined;
+  // A browser that cannot start (one not installed, say) fails every step with its reason.
+  let notStarted: unknown = new Error('the browser did not start');
   beforeAll(async () => {
     const server = await startPreview(inject('productionDir'), 'ignore');
     try {
       await server.ready;
       journey = journeyOf(await launch(), server, shotPrefix);
     } catch (error) {
+      notStarted = error;
       await server.stop();
-      throw error;
     }
   });
   afterEach(async ({ task }) => {
@@ -174,7 +176,7 @@ export function useJourney(shotPrefix: string, launch: () => Promise<EngineDrive
     await journey?.server.stop();
   });
   return () => {
-    if (!journey) throw new Error('the browser did not start');
+    if (!journey) throw notStarted;
     return journey;
   };
 }
