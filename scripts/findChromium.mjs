@@ -1,28 +1,10 @@
 // Finds a Chromium to drive: CHROME_PATH first, then the usual names on PATH.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { findExecutable } from './findBrowsers.mjs';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
 export function findChromium() {
-  const fromSetting = process.env.CHROME_PATH;
-  if (fromSetting) return isExecutable(fromSetting) ? fromSetting : undefined;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of NAMES) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  return undefined;
-}
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
+  return findExecutable(process.env.CHROME_PATH, NAMES);
 }
 
 export const CHROMIUM_HELP =

@@ -1,10 +1,12 @@
 // Runs every test: type-check, unit tests, the production build, then the browser tests (they build
-// and drive the test build, and check the production build for test doors).
-// Ends with one line "N passed, N failed" summing both runners.
+// and drive the test build, and check the production build for test doors), then the main journey in
+// every engine (Chromium, Firefox ESR, WebKitGTK) against the production build.
+// Ends with one line "N passed, N failed" summing every runner.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { ensureDependencies, run } from './setup.mjs';
 import { findChromium, CHROMIUM_HELP } from './findChromium.mjs';
+import { findFirefox, findPulseAudio, findWebKitDriver, findXvfb, FIREFOX_HELP, PULSEAUDIO_HELP, WEBKIT_HELP, XVFB_HELP } from './findBrowsers.mjs';
 
 const results = 'test-results';
 rmSync(results, { recursive: true, force: true });
@@ -45,19 +47,34 @@ const unit = vitest('unit', [], `${results}/unit.json`);
 totals.passed += unit.passed;
 totals.failed += unit.failed;
 
+// A build that fails has said why (a setting of the wrong form, or the build's own error).
+const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' }).status === 0;
+if (!built) totals.failed += 1;
+
 if (!findChromium()) {
   console.error(CHROMIUM_HELP);
   totals.failed += 1;
-} else {
-  // A build that fails has said why (a setting of the wrong form, or the build's own error).
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) {
-    totals.failed += 1;
-  } else {
-    const e2e = vitest('browser', ['-c', 'vitest.e2e.config.ts'], `${results}/e2e.json`);
-    totals.passed += e2e.passed;
-    totals.failed += e2e.failed;
-  }
+} else if (built) {
+  const e2e = vitest('browser', ['-c', 'vitest.e2e.config.ts'], `${results}/e2e.json`);
+  totals.passed += e2e.passed;
+  totals.failed += e2e.failed;
+}
+
+if (built) {
+  // A missing engine fails its journey with the same words; said first, so nobody looks for a fault.
+  const needs = [
+    [findChromium, CHROMIUM_HELP],
+    [findFirefox, FIREFOX_HELP],
+    [findPulseAudio, PULSEAUDIO_HELP],
+    [findWebKitDriver, WEBKIT_HELP],
+    [findXvfb, XVFB_HELP],
+  ];
+  for (const [find, help] of needs) if (!find()) console.error(`engines: ${help}`);
+  const started = Date.now();
+  const engines = vitest('engines', ['-c', 'vitest.engines.config.ts'], `${results}/engines.json`);
+  console.log(`engines: the journey in Chromium, Firefox ESR and WebKitGTK took ${Math.round((Date.now() - started) / 1000)} s`);
+  totals.passed += engines.passed;
+  totals.failed += engines.failed;
 }
 
 if (totals.failed > 0) exitCode = 1;

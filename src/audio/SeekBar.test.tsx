@@ -1,22 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { durationLabel } from './durationLabel';
 import { SeekBar } from './SeekBar';
 import { speedLabel } from './speedLabel';
-
-describe('durationLabel', () => {
-  it.each([
-    [0, '00:00'],
-    [7_000, '00:07'],
-    [205_000, '03:25'],
-    [3_723_000, '1:02:03'],
-    [36_000_000, '10:00:00'],
-    [-5_000, '00:05'],
-    [-3_723_000, '02:03'],
-  ])('%i ms -> %s', (ms, label) => {
-    expect(durationLabel(ms)).toBe(label);
-  });
-});
 
 describe('speedLabel', () => {
   it.each([

@@ -1,0 +1,4 @@
+import { launchChromium } from './chromiumDriver';
+import { describeJourney } from './journey';
+
+describeJourney('Chromium', 'walk-chromium', launchChromium);
