@@ -44,7 +44,8 @@ async function expectCentredInBody(page: Page, selector: string) {
 async function gateMatcherCode(session: PhoneSession, mode: 'hold' | 'refuse') {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await session.context.route(/\/assets\/runActivityTagSearch-[^/]+\.js$/, async (route) => {
+  // Under any address the app asks for it (a retry asks with a query).
+  await session.context.route(/\/assets\/runActivityTagSearch-[^/?]+\.js(\?.*)?$/, async (route) => {
     if (mode === 'refuse') return route.abort('connectionrefused');
     await held;
     return route.fallback();

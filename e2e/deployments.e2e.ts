@@ -106,7 +106,9 @@ describe('the installed app across a deploy and a cleared cache', () => {
 
     // A window left open says a new version is there; Reload runs it.
     await open.getByText('New version available').waitFor();
-    await open.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+    await open.evaluate(() =>
+      Promise.all(document.getAnimations().filter((animation) => animation.effect?.getTiming().iterations !== Infinity).map((animation) => animation.finished.catch(() => undefined))),
+    );
     await screenshot(open, 'deploy-new-version-offered');
     const reloaded = open.waitForEvent('load');
     await open.getByRole('button', { name: 'Reload' }).click();

@@ -5,7 +5,7 @@ import { buildAppConfig } from '../src/config/buildAppConfig';
 import { FONT_AWESOME_SOLID_FAMILY, MATERIAL_ICONS_FAMILY } from '../src/platform/fonts/appFonts';
 import { MATERIAL_ICON_GLYPHS, NATIVE_MATERIAL_GLYPHS } from '../src/platform/fonts/materialIconGlyphs';
 import { EAGER_COMPILE_HINT } from '../scripts/eagerCompileHints';
-import { baseUrl, launchBrowser, openApp, openPhone } from './harness';
+import { baseUrl, launchBrowser, openApp, openPhone, screenshot } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -196,5 +196,33 @@ describe('text fonts', () => {
     expect(faces.beyond).toHaveLength(2);
     expect(await fontFiles()).toEqual(expect.arrayContaining([expect.stringMatching(/^roboto-latin-300-normal-/)]));
     await session.context.close();
+  });
+});
+
+describe('a first start whose code does not arrive', () => {
+  it.each([
+    ['the main script', 'abort', 'index'],
+    ['the main script', 404, 'index'],
+    ['the DOM renderer', 'abort', 'client'],
+    ['the DOM renderer', 404, 'client'],
+  ] as const)('%s failing (%s) shows a message and Try again, which starts the app', async (_, failure, chunk) => {
+    const pattern = `**/assets/${chunk}-*.js`;
+    const session = await openPhone(browser);
+    const { page, context } = session;
+    await context.route(pattern, (route) => (failure === 'abort' ? route.abort('connectionreset') : route.fulfill({ status: 404, body: 'Not found' })));
+    await page.goto(baseUrl());
+    const notice = page.getByRole('alert').filter({ hasText: 'The app could not be loaded' });
+    await notice.waitFor();
+    expect(await notice.textContent()).toContain('Check your connection and try again.');
+    const retry = notice.getByRole('button', { name: 'Try again' });
+    // Focus is on the way forward, for a keyboard and a screen reader.
+    expect(await retry.evaluate((button) => button === document.activeElement)).toBe(true);
+    await screenshot(page, `start-failure-${chunk}-${failure}`);
+
+    await context.unroute(pattern);
+    await retry.click();
+    await page.getByTestId('dashboard-grid').waitFor();
+    expect(await notice.isVisible()).toBe(false);
+    await context.close();
   });
 });

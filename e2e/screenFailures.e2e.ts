@@ -30,6 +30,14 @@ async function openReportingPhone(browser: Browser): Promise<PhoneSession> {
   return session;
 }
 
+/** Every transition on the page has ended, as before a person looks. */
+const settled = (page: Page) =>
+  page.evaluate(async () => {
+    // Once the change has reached the screen, its transitions have started.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    await Promise.all(document.getAnimations().filter((animation) => animation.effect?.getTiming().iterations !== Infinity).map((animation) => animation.finished.catch(() => undefined)));
+  });
+
 const tapTile = (page: Page, title: string) => page.locator(GRID).getByText(title, { exact: true }).click();
 
 describe('a page that cannot be shown', () => {
@@ -162,6 +170,63 @@ describe('a page that cannot be shown', () => {
     await expect.poll(() => visibleRoutes(page)).toEqual([DASHBOARD]);
     await tapTile(page, 'Dampelow');
     await page.locator(`[data-route="${ARCHIVE}"] [data-webview] iframe`).waitFor();
+    await session.context.close();
+  });
+});
+
+describe('views fetched when the first screen is idle, whose code cannot be fetched', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('the drawer, the search bar and the results say so, and load when tapped again or once back online', async () => {
+    const session = await openPhone(browser);
+    const code = { drawer: '**/assets/AppDrawerView-*.js*', field: '**/assets/SearchField-*.js*', results: '**/assets/DashboardSearchResultsView-*.js*' };
+    for (const pattern of Object.values(code)) await session.context.route(pattern, (route) => route.abort('internetdisconnected'));
+    const page = await openApp(session);
+    await page.locator(GRID).waitFor();
+    await page.waitForLoadState('networkidle');
+
+    // The drawer: a tap says it could not load; the next one, with the code reachable, opens it.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByText('The menu could not be loaded. Check your connection and try again.').waitFor();
+    expect(await page.getByTestId('app-drawer').count()).toBe(0);
+    await session.context.unroute(code.drawer);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByTestId('app-drawer').waitFor();
+    await pressBack(page);
+    await expect.poll(() => page.getByTestId('app-drawer').isVisible()).toBe(false);
+
+    // The search bar: it says why it is empty and still closes; back online, the field comes.
+    const header = page.getByTestId('dashboard-header');
+    await header.getByRole('button', { name: 'Search' }).first().click();
+    const bar = page.getByTestId('search-bar');
+    await bar.getByText('Search could not be loaded.').waitFor();
+    await settled(page);
+    await screenshot(page, 'search-bar-not-loaded');
+    await bar.getByRole('button', { name: 'Close search' }).click();
+    await expect.poll(() => bar.getByText('Search could not be loaded.').isVisible()).toBe(false);
+    await header.getByRole('button', { name: 'Search' }).first().click();
+    await bar.getByText('Search could not be loaded.').waitFor();
+    await session.context.setOffline(true);
+    await session.context.unroute(code.field);
+    await session.context.setOffline(false);
+    const field = bar.locator('input[aria-label="Search"]');
+    await field.waitFor();
+
+    // The results: they say they could not load; Try again, with the code reachable, shows them.
+    await field.fill('MOR');
+    const notLoaded = page.getByText('Results could not be loaded. Check your connection and try again.');
+    await notLoaded.waitFor();
+    await settled(page);
+    await screenshot(page, 'search-results-not-loaded');
+    await session.context.unroute(code.results);
+    await page.getByRole('alert').filter({ has: notLoaded }).getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('search-results').getByRole('button', { name: 'MORVESSA' }).waitFor();
     await session.context.close();
   });
 });

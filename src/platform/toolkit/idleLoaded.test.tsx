@@ -34,3 +34,27 @@ describe('idleLoaded', () => {
     expect(importer).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('idleLoaded code that cannot be fetched', () => {
+  it('tells its users, and fetches again when the device is back online', async () => {
+    const online = new EventTarget();
+    const importer = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValueOnce('drawn');
+    const code = idleLoaded(importer, online);
+    function User() {
+      const failed = code.useFailed();
+      return <p data-testid="user">{code.useLoaded() ?? (failed ? 'not loaded' : 'waiting')}</p>;
+    }
+    const { unmount } = render(<User />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('user').textContent).toBe('not loaded');
+    await act(async () => {
+      online.dispatchEvent(new Event('online'));
+    });
+    expect(screen.getByTestId('user').textContent).toBe('drawn');
+    expect(importer).toHaveBeenCalledTimes(2);
+    unmount();
+    // With no user left, coming online fetches nothing.
+    online.dispatchEvent(new Event('online'));
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
+});

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType, type Muta
 import type { AppDrawer } from '../../config/appDrawer';
 import type { AppThemeSpec } from '../../config/appThemeSpec';
 import { idleLoaded } from '../../platform/toolkit/idleLoaded';
+import { showSnackBar } from '../../platform/toolkit/snackBars/snackBarMessenger';
 import type { AppDrawerViewProps } from '../drawer/AppDrawerView';
 import { usePageDrawer, type PageDrawerControl } from '../drawer/usePageDrawer';
 
@@ -9,6 +10,8 @@ export type PageDrawerHandle = MutableRefObject<PageDrawerControl | null>;
 
 // The drawer starts closed, so its code (and its theme) come after the first frame.
 const drawerView = idleLoaded(async () => (await import('../drawer/AppDrawerView')).AppDrawerView);
+
+const DRAWER_NOT_LOADED = 'The menu could not be loaded. Check your connection and try again.';
 
 /**
  * The page's opener for its drawer. The drawer's open state lives in
@@ -19,8 +22,13 @@ const drawerView = idleLoaded(async () => (await import('../drawer/AppDrawerView
 export function usePageDrawerHandle(): { handle: PageDrawerHandle; openDrawer: () => void } {
   const handle = useRef<PageDrawerControl | null>(null);
   const openDrawer = useCallback(() => {
-    void drawerView.load().catch(() => undefined);
     handle.current?.openDrawer();
+    drawerView.load().catch(() => {
+      // Its code did not arrive: the drawer's step goes (it must not slide in when the code comes
+      // later), and the user is told. The next tap tries again.
+      handle.current?.closeDrawer();
+      showSnackBar({ message: DRAWER_NOT_LOADED });
+    });
   }, []);
   return { handle, openDrawer };
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/appConfigContext';
 import type { AppThemeSpec } from '../../config/appThemeSpec';
 import type { DashboardActivityConfig } from '../../config/dashboardActivityConfig';
@@ -15,6 +15,7 @@ import { usePageFrame } from '../activityPage/usePageFrame';
 import { SearchBarStateHolder } from '../search/searchBarStateHolder';
 import { SearchBarHolder, SearchHolder } from '../search/searchHolders';
 import { SearchStateHolder } from '../search/searchStateHolder';
+import { NotLoadedNotice } from '../search/NotLoadedNotice';
 import { SearchFailed, SearchIdle, SearchResults } from '../search/searchStates';
 import { useSubmitSearch } from '../search/useSubmitSearch';
 import { PAGE_FOCUS_PROPS } from '../../platform/toolkit/navigator';
@@ -29,6 +30,7 @@ const GRID_COLUMNS = 2;
 const SCROLL_KEY = 'dashboard';
 // The results lie hidden until the first search, so their code (and the spinners) come after the first frame.
 const resultsView = idleLoaded(async () => (await import('../search/DashboardSearchResultsView')).DashboardSearchResultsView);
+const RESULTS_NOT_LOADED = 'Results could not be loaded. Check your connection and try again.';
 
 /**
  * Its children come in a deferred build after the first commit of the page's frame. On a cold
@@ -90,8 +92,13 @@ function DashboardBody({ activity, themeSpec, onOpenDrawer }: DashboardBodyProps
   const onSearchSubmitted = useSubmitSearch(activity, appConfig);
   const search = useStateBuilder(SearchHolder.useHolder());
   const ResultsView = resultsView.useLoaded();
-  // A search begun before the first screen went idle fetches its results view at once.
-  if (!ResultsView && !(search instanceof SearchIdle)) void resultsView.load().catch(() => undefined);
+  const resultsNotLoaded = resultsView.useFailed();
+  // A search begun before the first screen went idle, or after the view's code failed to arrive,
+  // fetches the results view at once (again with each new query).
+  const searching = !(search instanceof SearchIdle);
+  useEffect(() => {
+    if (searching && !ResultsView) void resultsView.load().catch(() => undefined);
+  }, [searching, search, ResultsView]);
   const showResults = search instanceof SearchResults || search instanceof SearchFailed;
   const storage = usePageStorage();
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -158,7 +165,13 @@ function DashboardBody({ activity, themeSpec, onOpenDrawer }: DashboardBodyProps
         sizing="content"
         showSecond={showResults}
         first={<DashboardCardGrid items={items} columns={GRID_COLUMNS} renderItem={(item) => <DashboardItemView item={item} />} />}
-        second={ResultsView ? <ResultsView /> : null}
+        second={
+          ResultsView ? (
+            <ResultsView />
+          ) : resultsNotLoaded ? (
+            <NotLoadedNotice message={RESULTS_NOT_LOADED} onRetry={() => void resultsView.load().catch(() => undefined)} sx={{ px: 2, py: 3, color: 'text.primary' }} />
+          ) : null
+        }
       />
     </Box>
   );

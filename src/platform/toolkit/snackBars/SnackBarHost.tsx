@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { idleLoaded } from '../idleLoaded';
 import { snackBarMessenger, type SnackBarMessenger } from './snackBarMessenger';
 
@@ -16,11 +16,11 @@ export function SnackBarHost({ messenger = snackBarMessenger() }: SnackBarHostPr
     () => messenger.current,
   );
   const SnackBarView = snackBarView.useLoaded();
-  if (!entry) return null;
   // A message posted before the first screen went idle fetches the view at once.
-  if (!SnackBarView) {
-    void snackBarView.load().catch(() => undefined);
-    return null;
-  }
+  const waiting = entry !== undefined && !SnackBarView;
+  useEffect(() => {
+    if (waiting) void snackBarView.load().catch(() => undefined);
+  }, [waiting, entry?.id]);
+  if (!entry || !SnackBarView) return null;
   return <SnackBarView messenger={messenger} entry={entry} />;
 }
