@@ -1,10 +1,56 @@
 import { posix } from 'node:path';
+import { decode, encode } from '@jridgewell/sourcemap-codec';
 import type { Plugin } from 'vite';
 
 /** A dynamic import of a relative file, as the bundler writes it (any quote). */
 const DYNAMIC_IMPORT = /\bimport\((["'`])(\.\.?\/[^"'`]+?\.js)\1\)/g;
 
 type Bundle = Parameters<Extract<NonNullable<Plugin['generateBundle']>, { handler: unknown }>['handler']>[1];
+
+/** One replacement in a chunk: where it starts (0-based line and column) and how its length changed. */
+interface Edit {
+  readonly line: number;
+  readonly column: number;
+  readonly length: number;
+  readonly delta: number;
+}
+
+/**
+ * The mappings with each line's columns moved past the edits made on it, so that the map still
+ * matches its chunk after the imports were rewritten in place (a crash report's stack is read through
+ * it). A segment inside a replaced import keeps the import's start.
+ */
+export function shiftMappings(mappings: string, edits: readonly Edit[]): string {
+  if (edits.length === 0) return mappings;
+  const lines = decode(mappings);
+  for (const edit of edits) {
+    const segments = lines[edit.line];
+    if (!segments) continue;
+    for (const segment of segments) {
+      if (segment[0] >= edit.column + edit.length) segment[0] += edit.delta;
+      else if (segment[0] > edit.column) segment[0] = edit.column;
+    }
+  }
+  return encode(lines);
+}
+
+/** Line and column of each offset (ascending) in code. */
+function positionsOf(code: string, offsets: readonly number[]): { line: number; column: number }[] {
+  const positions: { line: number; column: number }[] = [];
+  let line = 0;
+  let lineStart = 0;
+  let scanned = 0;
+  for (const offset of offsets) {
+    for (; scanned < offset; scanned++) {
+      if (code.charCodeAt(scanned) === 10) {
+        line += 1;
+        lineStart = scanned + 1;
+      }
+    }
+    positions.push({ line, column: offset - lineStart });
+  }
+  return positions;
+}
 
 const relativeSpecifier = (from: string, to: string) => {
   const path = posix.relative(from, to);
@@ -49,7 +95,10 @@ export function retryableChunkImports({ globalName }: { globalName: string }): P
         for (const chunk of chunks) {
           const folder = posix.dirname(chunk.fileName);
           const loaded = closure(chunk.fileName);
-          chunk.code = chunk.code.replace(DYNAMIC_IMPORT, (original, _quote: string, specifier: string) => {
+          const replaced: { offset: number; length: number; delta: number }[] = [];
+          // Edits are measured in the code as it was, which is what the map describes.
+          let grown = 0;
+          chunk.code = chunk.code.replace(DYNAMIC_IMPORT, (original: string, _quote: string, specifier: string, offset: number) => {
             const target = posix.normalize(posix.join(folder, specifier));
             if (!byName.has(target)) return original;
             rewritten += 1;
@@ -57,8 +106,22 @@ export function retryableChunkImports({ globalName }: { globalName: string }): P
               .filter((file) => file !== target && !loaded.has(file) && !loadedAtStart.has(file))
               .map((file) => relativeSpecifier(folder, file));
             // Without the importer (a page that has not run the entry's set-up), a plain import.
-            return `(globalThis.${globalName}??(u=>import(u)))(${JSON.stringify(specifier)},import.meta.url,${JSON.stringify(ahead)})`;
+            const replacement = `(globalThis.${globalName}??(u=>import(u)))(${JSON.stringify(specifier)},import.meta.url,${JSON.stringify(ahead)})`;
+            replaced.push({ offset: offset + grown, length: original.length, delta: replacement.length - original.length });
+            grown += replacement.length - original.length;
+            return replacement;
           });
+          if (replaced.length === 0) continue;
+          // Positions in the new code: each edit's start, with the earlier edits on its line already applied.
+          const edits = positionsOf(chunk.code, replaced.map((edit) => edit.offset)).map((position, index) => ({ ...position, ...replaced[index]! }));
+          if (chunk.map) chunk.map.mappings = shiftMappings(chunk.map.mappings, edits);
+          // The map file is in the bundle by now, made from the chunk's map before this hook.
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset') {
+            const map = JSON.parse(String(mapFile.source)) as { mappings: string };
+            map.mappings = shiftMappings(map.mappings, edits);
+            mapFile.source = JSON.stringify(map);
+          }
         }
         if (chunks.length > 1 && rewritten === 0) this.error('no dynamic import of a chunk was found to make retryable');
       },
