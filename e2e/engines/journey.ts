@@ -35,7 +35,7 @@ function screenNow() {
     position: text('[data-testid="position-label"]'),
     remaining: text('[data-testid="remaining-label"]'),
     control: top?.querySelector('button[aria-label="Play"], button[aria-label="Pause"]')?.getAttribute('aria-label') ?? null,
-    speed: text('button[aria-label="Change playback speed"]'),
+    speed: text('button[aria-label^="Change playback speed"]'),
     text: (top ?? document.body).innerText.replace(/\s+/g, ' ').trim().slice(0, 160),
   };
 }
@@ -276,7 +276,7 @@ export function describeJourney(name: string, shotPrefix: string, launch: () => 
       expect(second.position).toMatch(LABEL);
 
       expect(second.speed).toBe('1.0x');
-      await j.driver.tap({ css: 'button[aria-label="Change playback speed"]' });
+      await j.driver.tap({ css: 'button[aria-label^="Change playback speed"]' });
       await j.driver.tap({ css: '[role="menuitem"]', name: '2x' });
       await j.showing((now) => now.speed === '2.0x', 'the speed button reading 2.0x');
       await j.advancing('at 2x');
