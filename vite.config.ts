@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
+import { FRAMED_PAGE_POLICY, isFramedPagePath } from './src/platform/webview/framedPagePolicy.ts';
 import { validateDeploymentSettings, type DeploymentSettings } from './src/config/validateDeploymentSettings.ts';
 import { eagerCompileHints } from './scripts/eagerCompileHints.ts';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
@@ -21,6 +22,23 @@ function contentSecurityPolicyTag(settings: DeploymentSettings): Plugin {
         /<meta charset="UTF-8" \/>/,
         (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}" />`,
       ),
+  };
+}
+
+/**
+ * The served packaged pages (the archive's, the error pages) carry their own policy: the page's does not
+ * govern a framed document. The service worker adds it to what it serves; this is for what the server does.
+ */
+function framedPagePolicyHeader(): Plugin {
+  return {
+    name: 'framed-page-policy',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const path = new URL(request.url ?? '/', 'http://server').pathname.slice(1);
+        if (isFramedPagePath(path)) response.setHeader('Content-Security-Policy', FRAMED_PAGE_POLICY);
+        next();
+      });
+    },
   };
 }
 
@@ -56,6 +74,7 @@ export default defineConfig(({ mode }) => {
       // The code of a cold start is compiled while it streams in, not function by function as it first runs.
       eagerCompileHints({ lazyModules: FIRST_SCREEN_LAZY_MODULES }),
       contentSecurityPolicyTag(settings),
+      framedPagePolicyHeader(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/platform/serviceWorker',

@@ -1,10 +1,11 @@
 /// <reference lib="webworker" />
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { clientsClaim } from 'workbox-core';
+import { withFramedPagePolicy } from '../webview/framedPagePolicy';
 
 interface ManifestEntry {
   url: string;
@@ -23,6 +24,16 @@ const isTrack = (url: string) => url.endsWith('.mp3');
 const trackEntries = manifest.filter((entry) => isTrack(entry.url));
 const tracksCache = `tracks-${fingerprint(trackEntries)}`;
 
+// Packaged pages shown in frames carry their own policy, whatever host they were cached from.
+const scopePath = new URL(self.registration.scope).pathname;
+addPlugins([
+  {
+    handlerWillRespond: async ({ request, response }) => {
+      const path = new URL(request.url).pathname;
+      return withFramedPagePolicy(path.startsWith(scopePath) ? path.slice(scopePath.length) : '', response);
+    },
+  },
+]);
 precacheAndRoute(manifest.filter((entry) => !isTrack(entry.url)));
 cleanupOutdatedCaches();
 // Only the app's own document falls back to the shell: a missing page of the archive or an error
