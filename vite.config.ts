@@ -7,6 +7,7 @@ import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import type { DeploymentSettings } from './src/config/validateDeploymentSettings.ts';
 import { deploymentSettingsOrExit } from './scripts/deploymentSettingsOrExit.ts';
 import { CHUNK_IMPORT_GLOBAL } from './src/platform/toolkit/chunkImport.ts';
+import { FRAMED_PAGE_POLICY, isFramedPagePath } from './src/platform/webview/framedPagePolicy.ts';
 import { eagerCompileHints } from './scripts/eagerCompileHints.ts';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
 import { id3v2ParserAlias } from './scripts/id3v2ParserAlias.ts';
@@ -26,6 +27,23 @@ function contentSecurityPolicyTag(settings: DeploymentSettings): Plugin {
         /<meta charset="UTF-8" \/>/,
         (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}" />`,
       ),
+  };
+}
+
+/**
+ * The served packaged pages (the archive's, the error pages) carry their own policy: the page's does not
+ * govern a framed document. The service worker adds it to what it serves; this is for what the server does.
+ */
+function framedPagePolicyHeader(): Plugin {
+  return {
+    name: 'framed-page-policy',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const path = new URL(request.url ?? '/', 'http://server').pathname.slice(1);
+        if (isFramedPagePath(path)) response.setHeader('Content-Security-Policy', FRAMED_PAGE_POLICY);
+        next();
+      });
+    },
   };
 }
 
@@ -63,6 +81,7 @@ export default defineConfig(({ mode }) => {
       // A chunk that failed once (offline, cut short, throwing) can be asked for again in the same page.
       retryableChunkImports({ globalName: CHUNK_IMPORT_GLOBAL }),
       contentSecurityPolicyTag(settings),
+      framedPagePolicyHeader(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/platform/serviceWorker',

@@ -33,13 +33,17 @@ export function productionUrl(): string {
   return inject('productionUrl');
 }
 
-/** One Chromium per test file; close it in afterAll. */
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * One Chromium per test file; close it in afterAll. `popupBlocker` keeps the browser's own popup
+ * blocker on (the driver turns it off by default), for tests of windows a page opens without a tap.
+ */
+export async function launchBrowser(options: { popupBlocker?: boolean } = {}): Promise<Browser> {
   const executablePath = (findChromium as () => string | undefined)();
   if (!executablePath) throw new Error(CHROMIUM_HELP as string);
   return chromium.launch({
     executablePath,
     headless: true,
+    ignoreDefaultArgs: options.popupBlocker ? ['--disable-popup-blocking'] : undefined,
     args: ['--autoplay-policy=no-user-gesture-required', ...(QUIET_CHROMIUM_ARGS as string[])],
   });
 }

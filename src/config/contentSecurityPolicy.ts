@@ -12,14 +12,13 @@ function originOf(url: string): string {
  * origin; images also from blob: (cover art) and data:; fonts also from data:
  * (the icon fonts' subsets are inlined in the style sheet); requests go to the
  * app, the crash-report service and the builder service (the publisher's site
- * is only ever framed); frames show the archive and the publisher's privacy page. Styles allow inline rules, which the
- * styling library inserts at run time.
+ * is only ever framed). Frames show the archive, which the web view itself holds to its folder, and the privacy
+ * policy with any site its links lead to. Styles allow inline rules, which the styling library inserts at run time.
  */
 export function contentSecurityPolicy(settings: Pick<DeploymentSettings, 'crashReportDsn' | 'builderBaseUrl' | 'publisherSiteUrl'>): string {
   const crashReports = originOf(settings.crashReportDsn);
   // Exactly what the builder-service client calls.
   const builderService = builderServiceOrigin(settings.builderBaseUrl);
-  const publisherSite = originOf(settings.publisherSiteUrl);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
@@ -28,7 +27,7 @@ export function contentSecurityPolicy(settings: Pick<DeploymentSettings, 'crashR
     ['media-src', "'self'", 'blob:'],
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", crashReports, builderService],
-    ['frame-src', "'self'", publisherSite],
+    ['frame-src', "'self'", 'https:', 'http:'],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],

@@ -4,8 +4,23 @@ import Typography from '@mui/material/Typography';
 
 const NOTICE_TEXT = '#3c4043';
 
-/** Stands in the page when the policy went to a browser window outside the app. */
-export function PrivacyOpenedOutsideNotice({ onOpenAgain }: { onOpenAgain: () => void }) {
+const TEXTS = {
+  opened: {
+    notice: 'The privacy policy cannot be shown inside the app, so it has been opened in your browser.',
+    button: 'Open the privacy policy again',
+  },
+  blocked: {
+    notice: 'The privacy policy cannot be shown inside the app, and your browser blocked the window it was to open in.',
+    button: 'Open the privacy policy in your browser',
+  },
+} as const;
+
+/**
+ * Stands in the page when the policy can only be shown in a browser window
+ * outside the app: says whether that window opened, and opens it again.
+ */
+export function PrivacyOpenedOutsideNotice({ opened, onOpenAgain }: { opened: boolean; onOpenAgain: () => void }) {
+  const texts = TEXTS[opened ? 'opened' : 'blocked'];
   return (
     <Box
       data-privacy-opened-outside
@@ -26,10 +41,10 @@ export function PrivacyOpenedOutsideNotice({ onOpenAgain }: { onOpenAgain: () =>
       }}
     >
       <Typography variant="body1" sx={{ color: NOTICE_TEXT }}>
-        The privacy policy cannot be shown inside the app, so it has been opened in your browser.
+        {texts.notice}
       </Typography>
       <Button variant="outlined" onClick={onOpenAgain} sx={{ color: NOTICE_TEXT, borderColor: NOTICE_TEXT }}>
-        Open the privacy policy again
+        {texts.button}
       </Button>
     </Box>
   );

@@ -4,9 +4,14 @@ import { useState } from 'react';
 import { StateBuilder } from '../platform/state';
 import { WebView } from '../platform/webview/WebView';
 import { PrivacyPageHolder } from './privacyPageController';
-import { PrivacyPageLoading, PrivacyPageOpenedOutside } from './privacyPageState';
+import privacyErrorPageText from '../../public/assets/error_page.html?raw';
+import { PRIVACY_ERROR_PAGE } from './errorPages';
+import { PrivacyPageLoading, PrivacyPageOpenedOutside, PrivacyPageOutsideBlocked } from './privacyPageState';
 import { PrivacyOpenedOutsideNotice } from './PrivacyOpenedOutsideNotice';
 import { initPrivacyWebOptions } from './privacyWebOptions';
+
+// Offline before the app's offline cache is in place, the error page cannot be fetched: its copy shows instead.
+const PACKAGED_COPIES = { [PRIVACY_ERROR_PAGE]: privacyErrorPageText };
 
 // MUI draws the ring in a 44-unit box; at 40 px this gives a 4 px stroke.
 const SPINNER_SIZE = 40;
@@ -33,14 +38,18 @@ export function PrivacyPolicyView({ url, onBackKey }: { url: string; onBackKey?:
         onLoadStop={() => controller.markPrivacyPageLoaded()}
         onLoadError={(webView, failedUrl, code) => controller.onPrivacyLoadError(webView, failedUrl, code)}
         linkPopups
+        packagedCopies={PACKAGED_COPIES}
         onUpdateVisitedHistory={() => undefined}
         onBackPastFrameHistory={onBackKey}
       />
       <StateBuilder
         holder={controller}
         render={(state) =>
-          state instanceof PrivacyPageOpenedOutside ? (
-            <PrivacyOpenedOutsideNotice onOpenAgain={() => controller.openPolicyOutside(url)} />
+          state instanceof PrivacyPageOpenedOutside || state instanceof PrivacyPageOutsideBlocked ? (
+            <PrivacyOpenedOutsideNotice
+              opened={state instanceof PrivacyPageOpenedOutside}
+              onOpenAgain={() => controller.openPolicyOutside(url)}
+            />
           ) : null
         }
       />

@@ -1,12 +1,13 @@
 import { createStateHolderContext } from '../platform/state';
 import { WebLoadErrorCode, type WebViewController } from '../platform/webview/webViewController';
-import { launchExternalUrl } from '../screens/activityPage/launchExternalUrl';
+import { openBrowserWindow } from '../platform/webview/openBrowserWindow';
 import { PRIVACY_ERROR_PAGE } from './errorPages';
 import {
   PrivacyPageInitial,
   PrivacyPageLoaded,
   PrivacyPageLoading,
   PrivacyPageOpenedOutside,
+  PrivacyPageOutsideBlocked,
   type PrivacyPageState,
 } from './privacyPageState';
 import { WebPageController } from './webPageController';
@@ -15,7 +16,7 @@ import { WebPageController } from './webPageController';
 export class PrivacyPageController extends WebPageController<PrivacyPageState> {
   protected readonly errorPage = PRIVACY_ERROR_PAGE;
 
-  constructor(private readonly openOutside: (url: string) => Promise<void> = launchExternalUrl) {
+  constructor(private readonly openOutside: (url: string) => boolean = openBrowserWindow) {
     super(new PrivacyPageInitial());
   }
 
@@ -38,15 +39,24 @@ export class PrivacyPageController extends WebPageController<PrivacyPageState> {
   /**
    * A policy that no frame here may show (a plain-http page in an https
    * app) is opened outside the app instead of the error page, which would
-   * blame the network.
+   * blame the network; the page then says whether the window opened.
    */
   onPrivacyLoadError(webView: WebViewController, url: string, code: number): void {
     if (code !== WebLoadErrorCode.cannotBeFramed) {
       this.loadFailed(webView, url);
       return;
     }
-    void this.openOutside(url);
-    this.pageLoaded(new PrivacyPageOpenedOutside());
+    this.pageLoaded(this.openedOutsideState(url));
+  }
+
+  /**
+   * On the error page, a pull to refresh tries the page that failed again,
+   * as the error page asks the user to; elsewhere it reloads the page.
+   */
+  override reloadWebView(): void {
+    const webView = this.webView;
+    if (webView && webView.getUrl()?.endsWith(this.errorPage) && webView.canGoBack()) webView.goBack();
+    else super.reloadWebView();
   }
 
   /**
@@ -58,9 +68,13 @@ export class PrivacyPageController extends WebPageController<PrivacyPageState> {
     return !(this.webView?.leaveBrowserEntries() ?? false);
   }
 
-  /** The policy again in a browser window, for when the first one was blocked. */
+  /** The policy again in a browser window, from the user's tap (which the browser lets open one). */
   openPolicyOutside(url: string): void {
-    void this.openOutside(url);
+    this.pageLoaded(this.openedOutsideState(url));
+  }
+
+  private openedOutsideState(url: string): PrivacyPageState {
+    return this.openOutside(url) ? new PrivacyPageOpenedOutside() : new PrivacyPageOutsideBlocked();
   }
 }
 

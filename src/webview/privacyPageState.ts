@@ -31,3 +31,10 @@ export class PrivacyPageOpenedOutside extends PrivacyPageState {
     return 'PrivacyPageOpenedOutside';
   }
 }
+
+/** The policy can only be shown outside the app, but the browser blocked the window; the page offers it again. */
+export class PrivacyPageOutsideBlocked extends PrivacyPageState {
+  get typeName(): string {
+    return 'PrivacyPageOutsideBlocked';
+  }
+}

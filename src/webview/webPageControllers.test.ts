@@ -161,18 +161,36 @@ describe('archive back key', () => {
 });
 
 describe('privacy page controller', () => {
-  it('opens a policy no frame may show outside the app, says so instead of the error page, and can open it again', () => {
+  const POLICY = 'http://site.example/privacy-policy/';
+
+  it.each([
+    ['opened', true, 'PrivacyPageOpenedOutside'],
+    ['blocked by the browser', false, 'PrivacyPageOutsideBlocked'],
+  ])('a policy no frame may show goes to a browser window, and the page says it was %s', (_name, opens, state) => {
     const opened: string[] = [];
-    const controller = new PrivacyPageController(async (url) => {
+    const controller = new PrivacyPageController((url) => {
       opened.push(url);
+      return opens;
     });
     controller.attachPullToRefresh();
-    const webView = new FakeWebView('http://site.example/privacy-policy/');
+    const webView = new FakeWebView(POLICY);
     controller.onPrivacyProgress(10);
-    controller.onPrivacyLoadError(webView, 'http://site.example/privacy-policy/', WebLoadErrorCode.cannotBeFramed);
-    expect(controller.state.typeName).toBe('PrivacyPageOpenedOutside');
+    controller.onPrivacyLoadError(webView, POLICY, WebLoadErrorCode.cannotBeFramed);
+    expect(controller.state.typeName).toBe(state);
     expect(webView.calls).toEqual([]);
-    controller.openPolicyOutside('http://site.example/privacy-policy/');
-    expect(opened).toEqual(['http://site.example/privacy-policy/', 'http://site.example/privacy-policy/']);
+    controller.openPolicyOutside(POLICY);
+    expect(opened).toEqual([POLICY, POLICY]);
+  });
+
+  it('a pull on the error page tries the page that failed again; elsewhere it reloads', () => {
+    const controller = createPrivacyPageController();
+    const webView = new FakeWebView(POLICY);
+    controller.onWebViewCreated(webView);
+    controller.refreshController!.beginRefreshing();
+    expect(webView.calls).toEqual(['reload']);
+    controller.onPrivacyLoadError(webView, POLICY, WebLoadErrorCode.hostLookup);
+    controller.refreshController!.beginRefreshing();
+    expect(webView.calls).toEqual(['reload', 'loadFile assets/error_page.html', 'go -1']);
+    expect(webView.getUrl()).toBe(POLICY);
   });
 });

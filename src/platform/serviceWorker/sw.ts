@@ -8,6 +8,7 @@ import { CHUNK_RETRY_PARAMETER } from '../toolkit/chunkImport';
 import { entryScriptOf } from './entryScript';
 import { audioResponse, warmTracks } from './trackWarming';
 import { isWorkerMessage } from './workerMessages';
+import { withFramedPagePolicy } from '../webview/framedPagePolicy';
 
 interface ManifestEntry {
   url: string;
@@ -35,7 +36,17 @@ const STATE_CACHE = 'app-worker-state';
 const OLDER_PAGES = '__older-pages-';
 const OLDER_PAGES_KEY = new URL(`${OLDER_PAGES}${fingerprint(manifest.filter((entry) => !isTrack(entry.url)))}`, self.registration.scope).href;
 
-const precache = new PrecacheController();
+const scopePath = new URL(self.registration.scope).pathname;
+/** The path relative to the app's base URL, as the framed-page policy names its pages. */
+const appPath = (url: string) => {
+  const path = new URL(url).pathname;
+  return path.startsWith(scopePath) ? path.slice(scopePath.length) : '';
+};
+
+// Packaged pages shown in frames carry their own policy, whatever host they were cached from.
+const precache = new PrecacheController({
+  plugins: [{ handlerWillRespond: async ({ request, response }) => withFramedPagePolicy(appPath(request.url), response) }],
+});
 precache.addToCacheList(manifest.filter((entry) => !isTrack(entry.url)));
 
 // Network first for the app's own document, so the first start after a deploy runs the new build;
@@ -70,7 +81,8 @@ registerRoute(
   async ({ request, url }) => {
     const file = new URL(url.href);
     file.searchParams.delete(CHUNK_RETRY_PARAMETER);
-    return (await (await caches.open(precache.strategy.cacheName)).match(file.href)) ?? fetch(request);
+    const cached = await (await caches.open(precache.strategy.cacheName)).match(file.href);
+    return cached ? withFramedPagePolicy(appPath(file.href), cached) : fetch(request);
   },
 );
 

@@ -17,6 +17,8 @@ export interface WebViewProps extends WebViewCallbacks {
   onWebViewCreated?(webView: WebViewController): void;
   /** A packaged folder the page's own navigations must stay under; others fail like a missing page. */
   scope?: string;
+  /** Texts of packaged pages (by asset path), shown when the file itself cannot be fetched. */
+  packagedCopies?: Readonly<Record<string, string>>;
   /** Links asking for a new window open one (a page from another site cannot be reached to keep them here). */
   linkPopups?: boolean;
   /** The frame's accessible name. */
@@ -35,6 +37,7 @@ export function WebView(props: WebViewProps) {
           options: latest.current.options,
           pullToRefresh: latest.current.pullToRefreshController,
           scope: latest.current.scope,
+          packagedCopies: latest.current.packagedCopies,
         }),
       ),
   );

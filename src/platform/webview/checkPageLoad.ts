@@ -11,8 +11,8 @@ const FRAME_SCHEMES = new Set(['http:', 'https:']);
  * and a failed cross-origin load looks like any other page. Same-origin
  * pages are read in full (they are small packaged files). Another site's
  * page is not asked for here, so it is requested once, by the frame: it is
- * refused only when the frame could never show it (plain http inside an
- * https app is blocked as mixed content) or when the device is offline.
+ * refused when the device is offline, or when the frame could never show
+ * it (plain http inside an https app is blocked as mixed content).
  */
 export async function checkPageLoad(url: string, pageOrigin: string, online: () => boolean): Promise<PageLoadCheck> {
   let parsed: URL;
@@ -25,10 +25,11 @@ export async function checkPageLoad(url: string, pageOrigin: string, online: () 
     return { ok: false, code: WebLoadErrorCode.unsupportedScheme, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
   }
   if (parsed.origin !== pageOrigin) {
+    // Offline first: a page that could only be shown outside the app would not load there either.
+    if (!online()) return { ok: false, code: WebLoadErrorCode.hostLookup, message: 'net::ERR_INTERNET_DISCONNECTED' };
     if (parsed.protocol === 'http:' && new URL(pageOrigin).protocol === 'https:') {
       return { ok: false, code: WebLoadErrorCode.cannotBeFramed, message: 'net::ERR_BLOCKED_BY_CLIENT (mixed content)' };
     }
-    if (!online()) return { ok: false, code: WebLoadErrorCode.hostLookup, message: 'net::ERR_INTERNET_DISCONNECTED' };
     return { ok: true };
   }
   let response: Response;

@@ -13,6 +13,11 @@ class FakeFrame extends EventTarget {
   readonly navigations: string[] = [];
   readonly contentWindow = { location: { href: 'about:blank', replace: (url: string) => this.show(url) }, document: page('about:blank') };
 
+  /** The page sends its frame somewhere by itself. */
+  arrive(url: string): void {
+    this.show(url);
+  }
+
   private show(url: string): void {
     this.navigations.push(url);
     this.contentWindow.location.href = url;
@@ -33,7 +38,14 @@ function page(url: string): Document {
 }
 
 function setUp(
-  options: { failing?: string[]; policy?: NavigationActionPolicy; pull?: PullToRefreshController; scope?: string } = {},
+  options: {
+    failing?: string[];
+    offline?: string[];
+    policy?: NavigationActionPolicy;
+    pull?: PullToRefreshController;
+    scope?: string;
+    packagedCopies?: Record<string, string>;
+  } = {},
 ) {
   const events: string[] = [];
   const asked: string[] = [];
@@ -49,11 +61,17 @@ function setUp(
   };
   const checkPage = async (url: string): Promise<PageLoadCheck> => {
     checked.push(url);
+    if (options.offline?.includes(url)) return { ok: false, code: -2, message: 'offline' };
     return options.failing?.includes(url) ? { ok: false, code: -14, message: 'missing' } : { ok: true };
   };
   const webView = new FrameWebView(
     () => callbacks,
-    () => ({ options: { disableContextMenu: false } as WebViewOptions, pullToRefresh: options.pull, scope: options.scope }),
+    () => ({
+      options: { disableContextMenu: false } as WebViewOptions,
+      pullToRefresh: options.pull,
+      scope: options.scope,
+      packagedCopies: options.packagedCopies,
+    }),
     { checkPage, assetUrl: (path) => BASE + path, baseUrl: () => BASE },
   );
   const frame = new FakeFrame();
@@ -110,7 +128,7 @@ describe('FrameWebView', () => {
   });
 
   it('loads an allowed link as a new history entry, and goes back to the page before', async () => {
-    const { webView, frame } = setUp({ policy: 'allow' });
+    const { webView, frame } = setUp({ policy: 'allow', scope: 'pages/' });
     webView.loadFile('pages/level1.html');
     await settle();
     frameDoc(frame).getElementById('relative')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
@@ -138,6 +156,50 @@ describe('FrameWebView', () => {
     await settle();
     expect(frame.navigations).toHaveLength(2);
     expect(events.at(-1)).toBe(`error ${BASE}sw.js -16`);
+  });
+
+  it("refuses one of the app's own pages that the view did not load, when the page sends its frame there", async () => {
+    const { webView, frame, events } = setUp();
+    webView.loadUrl('https://site.example/policy');
+    await settle();
+    webView.loadFile('assets/error.html');
+    await settle();
+    expect(events.at(-1)).toBe(`stop ${BASE}assets/error.html`);
+    frame.arrive(`${BASE}index.html`);
+    await settle();
+    expect(events.at(-1)).toBe(`error ${BASE}index.html -16`);
+    // Walking back onto it refuses it again, unasked of the server.
+    webView.loadFile('assets/error.html');
+    await settle();
+    webView.goBack();
+    await settle();
+    expect(events.at(-1)).toBe(`error ${BASE}index.html -16`);
+    expect(frame.navigations.filter((url) => url.endsWith('index.html'))).toHaveLength(1);
+  });
+
+  it("shows a packaged page's copy in a blank document when the file cannot be fetched", async () => {
+    const pull = new PullToRefreshController({ onRefresh: () => undefined });
+    const { webView, frame, events } = setUp({
+      offline: [`${BASE}assets/error.html`],
+      packagedCopies: { 'assets/error.html': '<!DOCTYPE html><title>Error</title><h1 id="copy">No connection</h1>' },
+      pull,
+    });
+    webView.loadFile('assets/error.html');
+    await settle();
+    expect(frame.navigations).toEqual(['about:blank']);
+    expect(frameDoc(frame).getElementById('copy')?.textContent).toBe('No connection');
+    expect(events).toEqual(['progress 10', 'progress 100', `stop ${BASE}assets/error.html`]);
+    expect(webView.getUrl()).toBe(`${BASE}assets/error.html`);
+    // The copy is a page like any other: a pull refreshes it.
+    const touch = (type: string, y: number) => {
+      const event = new Event(type, { cancelable: true });
+      Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientY: y }] });
+      frameDoc(frame).dispatchEvent(event);
+    };
+    touch('touchstart', 100);
+    touch('touchmove', 300);
+    touch('touchend', 0);
+    expect(pull.isRefreshing).toBe(true);
   });
 
   it('ignores the outcome of a load that a newer one replaced', async () => {

@@ -1,6 +1,7 @@
 import { absoluteAssetUrl } from '../toolkit/assetBundle';
 import { pageLoadChecker, type PageLoadCheck } from './checkPageLoad';
 import { isInsideFolder } from './folderScope';
+import { browserSessionHistory, FrameHistoryGuard, type SessionHistory } from './frameHistoryGuard';
 import { isSameDocumentLink, isScriptLink, linkUrl, type LinkElement } from './linkUrl';
 import { PullGesture } from './pullGesture';
 import type { PullToRefreshController } from './pullToRefreshController';
@@ -8,7 +9,7 @@ import { WebLoadErrorCode, type NavigationActionPolicy, type WebViewCallbacks, t
 import { WebHistory } from './webHistory';
 import type { WebViewOptions } from './webViewOptions';
 
-const OUT_OF_SCOPE: PageLoadCheck = { ok: false, code: WebLoadErrorCode.unsafeResource, message: 'net::ERR_ACCESS_DENIED' };
+const OUT_OF_SCOPE: Extract<PageLoadCheck, { ok: false }> = { ok: false, code: WebLoadErrorCode.unsafeResource, message: 'net::ERR_ACCESS_DENIED' };
 
 /** The parts of the Navigation API's navigate event used here (not in TypeScript's DOM types yet). */
 interface FrameNavigateEvent extends Event {
@@ -23,18 +24,14 @@ interface FrameNavigateEvent extends Event {
 export interface FrameWebViewSettings {
   readonly options: WebViewOptions;
   readonly pullToRefresh?: PullToRefreshController;
-  /** A packaged folder (asset path ending in "/"): pages may navigate only to files under it. */
+  /**
+   * A packaged folder (asset path ending in "/"): pages may navigate only to
+   * files under it. Without one, the view shows the app's own files only
+   * when it loaded them itself.
+   */
   readonly scope?: string;
-}
-
-/** The window's session history, which a frame showing another site's page adds to when that page moves. */
-export interface SessionHistory {
-  length(): number;
-  /** A copy of the current entry above it, carrying `mark`. */
-  pushGuard(mark: string): void;
-  go(delta: number): void;
-  /** Told the mark of the entry each traversal lands on (undefined for entries without one). */
-  onPopState(listener: (mark: string | undefined) => void): () => void;
+  /** Texts of packaged pages (by asset path), shown when the file itself cannot be fetched. */
+  readonly packagedCopies?: Readonly<Record<string, string>>;
 }
 
 export interface FrameWebViewDependencies {
@@ -43,31 +40,6 @@ export interface FrameWebViewDependencies {
   readonly baseUrl: () => string;
   readonly sessionHistory?: SessionHistory;
 }
-
-const GUARD_KEY = 'frameHistoryGuard';
-
-function guardMark(state: unknown): string | undefined {
-  if (typeof state !== 'object' || state === null) return undefined;
-  const mark = (state as Record<string, unknown>)[GUARD_KEY];
-  return typeof mark === 'string' ? mark : undefined;
-}
-
-// The guard keeps the entry's own state (the navigator's) beside its mark, so it reads as the same entry there.
-const browserSessionHistory: SessionHistory = {
-  length: () => window.history.length,
-  pushGuard: (mark) => {
-    const state: unknown = window.history.state;
-    window.history.pushState({ ...(typeof state === 'object' && state !== null ? state : {}), [GUARD_KEY]: mark }, '');
-  },
-  go: (delta) => window.history.go(delta),
-  onPopState(listener) {
-    const onPopState = (event: PopStateEvent) => listener(guardMark(event.state));
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
-  },
-};
-
-let guardCounter = 0;
 
 const browserDependencies: FrameWebViewDependencies = {
   checkPage: (url) => pageLoadChecker()(url),
@@ -94,16 +66,10 @@ export class FrameWebView implements WebViewController {
   /** The URL the frame is being sent to by this view; its load event and navigate event are ours. */
   private navigatingTo: string | undefined;
   private unbindDocument: (() => void) | undefined;
-  /**
-   * Entries of the window's history above the page's own: those another
-   * site's page added by moving itself (nothing here can stop those), each
-   * followed by a guard entry, so that the back key lands on a guard and is
-   * seen here instead of moving the frame back unseen.
-   */
-  private browserEntries = 0;
-  private historyLength = 0;
-  private guard: string | undefined;
-  private unbindHistory: (() => void) | undefined;
+  /** Set while a frame is attached, for views told of back presses the frame's own history would take. */
+  private historyGuard: FrameHistoryGuard | undefined;
+  /** A packaged page's text waiting for the blank document it is written into. */
+  private pendingCopy: { readonly token: number; readonly url: string; readonly html: string } | undefined;
 
   constructor(
     private readonly callbacks: () => WebViewCallbacks,
@@ -115,9 +81,9 @@ export class FrameWebView implements WebViewController {
     this.frame = frame;
     frame.addEventListener('load', this.onFrameLoad);
     const sessionHistory = this.dependencies.sessionHistory;
-    if (sessionHistory) {
-      this.historyLength = sessionHistory.length();
-      this.unbindHistory = sessionHistory.onPopState(this.onPopState);
+    if (sessionHistory && this.callbacks().onBackPastFrameHistory) {
+      this.historyGuard ??= new FrameHistoryGuard(sessionHistory, () => this.callbacks().onBackPastFrameHistory?.(this));
+      this.historyGuard.start();
     }
     // Re-attached after a detach (a remount): show the current entry again.
     const current = this.history.current;
@@ -127,22 +93,16 @@ export class FrameWebView implements WebViewController {
   detach(): void {
     this.loadToken++;
     this.navigatingTo = undefined;
+    this.pendingCopy = undefined;
     this.unbindDocument?.();
     this.unbindDocument = undefined;
     this.frame?.removeEventListener('load', this.onFrameLoad);
     this.frame = undefined;
-    this.unbindHistory?.();
-    this.unbindHistory = undefined;
+    this.historyGuard?.stop();
   }
 
   leaveBrowserEntries(): boolean {
-    const sessionHistory = this.dependencies.sessionHistory;
-    if (!sessionHistory || this.browserEntries === 0) return false;
-    const steps = this.browserEntries + 1;
-    this.browserEntries = 0;
-    this.guard = undefined;
-    sessionHistory.go(-steps);
-    return true;
+    return this.historyGuard?.leave() ?? false;
   }
 
   get hasLoaded(): boolean {
@@ -168,7 +128,9 @@ export class FrameWebView implements WebViewController {
   }
 
   getUrl(): string | undefined {
-    return this.readableWindow()?.location.href ?? this.history.current;
+    // A packaged page's copy lives in a blank document; its entry says which page it is.
+    const live = this.readableWindow()?.location.href;
+    return live !== undefined && live !== 'about:blank' ? live : this.history.current;
   }
 
   canGoBack(): boolean {
@@ -198,13 +160,20 @@ export class FrameWebView implements WebViewController {
     void this.load(url, 'push');
   }
 
-  // What the app loads itself (the start page, the error page) is not held to the scope; what the page asks for is.
-  private isOutOfScope(target: string): boolean {
+  /**
+   * What the app loads itself (the start page, the error page) is not held
+   * to the scope; what the page asks for is. A view without a scope shows
+   * other sites' pages, and none of the app's own but those it loaded: in
+   * its frame they would run with the app's rights.
+   */
+  private isRefused(target: string): boolean {
+    if (this.ownLoads.has(target)) return false;
     const scope = this.settings().scope;
-    return scope !== undefined && !this.ownLoads.has(target) && !isInsideFolder(target, this.dependencies.assetUrl(scope));
+    if (scope !== undefined) return !isInsideFolder(target, this.dependencies.assetUrl(scope));
+    return sameOrigin(target, this.dependencies.baseUrl());
   }
 
-  /** A load out of scope fails like a missing page: an entry of its own, then the load error. */
+  /** A refused load fails like a missing page: an entry of its own, then the load error. */
   private async load(url: string, entry: 'push' | 'current'): Promise<void> {
     const target = this.normalise(url);
     const token = ++this.loadToken;
@@ -214,65 +183,71 @@ export class FrameWebView implements WebViewController {
       this.callbacks().onUpdateVisitedHistory?.(this, target);
     }
     this.callbacks().onProgressChanged?.(this, 10);
-    const check = this.isOutOfScope(target) ? OUT_OF_SCOPE : await this.dependencies.checkPage(target);
+    const check = this.isRefused(target) ? OUT_OF_SCOPE : await this.dependencies.checkPage(target);
     if (token !== this.loadToken || !this.frame) return;
-    if (!check.ok) {
+    const copy = !check.ok && check.code === WebLoadErrorCode.hostLookup ? this.packagedCopy(target) : undefined;
+    if (!check.ok && copy === undefined) {
       this.callbacks().onLoadError?.(this, target, check.code, check.message);
       return;
     }
-    this.navigatingTo = target;
-    // Our loads replace the frame's entry, so growth from here on is the page moving by itself.
-    if (this.dependencies.sessionHistory) this.historyLength = this.dependencies.sessionHistory.length();
+    if (copy !== undefined) this.pendingCopy = { token, url: target, html: copy };
+    // A copy is written into a blank document of the app's origin, fetched without a history entry.
+    this.navigatingTo = copy === undefined ? target : 'about:blank';
     const frameWindow = this.frame.contentWindow;
-    if (frameWindow) frameWindow.location.replace(target);
-    else this.frame.src = target;
+    if (frameWindow) frameWindow.location.replace(this.navigatingTo);
+    else this.frame.src = this.navigatingTo;
+  }
+
+  private packagedCopy(target: string): string | undefined {
+    const copies = this.settings().packagedCopies ?? {};
+    const path = Object.keys(copies).find((assetPath) => this.dependencies.assetUrl(assetPath) === target);
+    return path === undefined ? undefined : copies[path];
   }
 
   private readonly onFrameLoad = (): void => {
     const frameWindow = this.readableWindow();
     const href = frameWindow?.location.href;
-    // A link tapped before our page finished loading: its load event never came, and this one is the linked page's.
-    const expected = href === undefined && this.frameAddedEntries() ? undefined : this.navigatingTo;
+    const expected = this.navigatingTo;
+    this.navigatingTo = undefined;
+    const copy = this.pendingCopy;
+    this.pendingCopy = undefined;
+    if (frameWindow && copy && expected === 'about:blank' && href === 'about:blank') {
+      if (copy.token === this.loadToken) this.showCopy(frameWindow, copy.html, copy.url);
+      return;
+    }
     // The empty document a new frame starts with.
     if (expected === undefined && (href === 'about:blank' || !this.hasLoaded)) return;
-    if (expected === undefined && href === undefined) this.onForeignMove();
-    this.navigatingTo = undefined;
+    // Another site's page may have added window history entries while it loaded or moved.
+    this.historyGuard?.check();
+    this.unbindDocument?.();
+    this.unbindDocument = undefined;
     if (href !== undefined && href !== this.history.current) {
-      // A redirect changes our own entry; a move we did not start (a script, a form) is a new one.
-      if (expected !== undefined) this.history.replaceCurrent(href);
+      const refused = this.isRefused(href);
+      // A redirect changes our own entry; a move we did not start (a script, a form, another site's page) is a new one.
+      if (expected !== undefined && !refused) this.history.replaceCurrent(href);
       else this.history.push(href);
       this.callbacks().onUpdateVisitedHistory?.(this, href);
+      if (refused) {
+        this.callbacks().onLoadError?.(this, href, OUT_OF_SCOPE.code, OUT_OF_SCOPE.message);
+        return;
+      }
     }
+    this.shown(frameWindow, href ?? this.history.current);
+  };
+
+  private showCopy(frameWindow: Window, html: string, url: string): void {
+    const doc = frameWindow.document;
+    const page = new DOMParser().parseFromString(html, 'text/html');
+    doc.replaceChild(doc.importNode(page.documentElement, true), doc.documentElement);
     this.unbindDocument?.();
+    this.shown(frameWindow, url);
+  }
+
+  private shown(frameWindow: Window | undefined, url: string | undefined): void {
     this.unbindDocument = frameWindow ? this.bindDocument(frameWindow) : undefined;
-    const url = href ?? this.history.current;
     this.callbacks().onProgressChanged?.(this, 100);
     this.callbacks().onLoadStop?.(this, url);
-  };
-
-  private frameAddedEntries(): boolean {
-    const sessionHistory = this.dependencies.sessionHistory;
-    return sessionHistory !== undefined && sessionHistory.length() > this.historyLength;
   }
-
-  /** Another site's page moved by itself; when that added a history entry, a guard goes above it. */
-  private onForeignMove(): void {
-    const sessionHistory = this.dependencies.sessionHistory;
-    if (!sessionHistory) return;
-    if (this.frameAddedEntries()) {
-      this.guard = `${Date.now().toString(36)}.${(guardCounter += 1)}`;
-      sessionHistory.pushGuard(this.guard);
-      this.browserEntries += 2;
-    }
-    this.historyLength = sessionHistory.length();
-  }
-
-  // A back step off the newest guard; landing on the guard itself (from a page pushed over this one) is not.
-  private readonly onPopState = (mark: string | undefined): void => {
-    if (this.browserEntries === 0 || !this.frame || mark === this.guard) return;
-    this.browserEntries -= 1;
-    this.callbacks().onBackPastFrameHistory?.(this);
-  };
 
   /** The frame's window when its page is same-origin; undefined for another site's page. */
   private readableWindow(): Window | undefined {
@@ -378,5 +353,13 @@ export class FrameWebView implements WebViewController {
     } catch {
       return url;
     }
+  }
+}
+
+function sameOrigin(url: string, other: string): boolean {
+  try {
+    return new URL(url).origin === new URL(other).origin;
+  } catch {
+    return false;
   }
 }

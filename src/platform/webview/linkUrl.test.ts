@@ -22,6 +22,22 @@ describe('linkUrl', () => {
   });
 
   it.each([
+    ['href', 'level2.html', 'https://app.example/archive/level2.html'],
+    ['xlink:href', 'level2.html', 'https://app.example/archive/level2.html'],
+    ['href', 'corvaneV3://ARCHIVE/level2.html', 'corvaneV3://ARCHIVE/level2.html'],
+  ])('an SVG link (%s="%s") resolves against its own page: %s', (attribute, href, url) => {
+    const svg = doc.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    const a = doc.createElementNS('http://www.w3.org/2000/svg', 'a') as unknown as SVGAElement;
+    if (attribute === 'href') a.setAttribute('href', href);
+    else a.setAttributeNS('http://www.w3.org/1999/xlink', 'xlink:href', href);
+    svg.append(a);
+    doc.body.append(svg);
+    // What the browser gives for an SVG link: the address as written, unresolved.
+    Object.defineProperty(a, 'href', { value: { baseVal: href } });
+    expect(linkUrl(a)).toBe(url);
+  });
+
+  it.each([
     ['https://app.example/a.html#notes', 'https://app.example/a.html', true],
     ['https://app.example/a.html#notes', 'https://app.example/a.html#top', true],
     ['https://app.example/b.html#notes', 'https://app.example/a.html', false],
