@@ -1,8 +1,7 @@
 import { configure, render } from '@testing-library/react';
 import { Provider as ScopeProvider, createStore } from 'jotai';
-import { ActivityOverlayProvider } from '../../ads/ActivityOverlayProvider';
+import { registerAds } from '../../ads/registrations';
 import { AppRoot } from '../../app/AppRoot';
-import { setActivityOverlayProvider } from '../../app/appRootExtensions';
 import { clearActivityScreens } from '../../app/screenRegistry';
 import { AppStateHolder } from '../../config/appState';
 import { buildAppConfig } from '../../config/buildAppConfig';
@@ -40,7 +39,7 @@ export async function renderApp(options: RenderAppOptions = {}) {
   resetAllSingletons();
   clearActivityScreens();
   registerScreens();
-  setActivityOverlayProvider(ActivityOverlayProvider);
+  registerAds();
   crashReporter.override(createFakeCrashReporter());
   preferredOrientations.override(new PreferredOrientations(undefined));
   deviceLocalesSource.override(() => ['en-GB']);
