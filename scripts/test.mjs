@@ -1,5 +1,5 @@
-// Runs every test: type-check, unit tests, the production build, then the browser tests (they build
-// and drive the test build, and check the production build for test doors).
+// Runs every test: type-check, lint, unit tests, the production build, then the browser tests (they
+// build and drive the test build, and check the production build for test doors).
 // Ends with one line "N passed, N failed" summing both runners.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
@@ -35,6 +35,16 @@ try {
   ensureDependencies();
   run('node_modules/.bin/tsc', ['--noEmit', '-p', 'tsconfig.json']);
   console.log('type-check: clean');
+} catch (error) {
+  console.error(String(error.message ?? error));
+  totals.failed += 1;
+  exitCode = 1;
+}
+
+// The lint prints its problems itself, and nothing when there are none.
+try {
+  run('node_modules/.bin/eslint', ['.']);
+  console.log('lint: clean');
 } catch (error) {
   console.error(String(error.message ?? error));
   totals.failed += 1;
