@@ -122,6 +122,15 @@ describe('AppRoot', () => {
     expect(observers[2]).toBeInstanceOf(ActivityRouteObserver);
     expect(observers[3]).toBe(routeObserver);
   });
+
+  it('leaves the playback observer out when no playback owner is plugged in', () => {
+    const routeObserver = new RouteObserver();
+    const observers = buildNavigatorObservers(config, undefined, routeObserver);
+    expect(observers).toHaveLength(3);
+    expect(observers.some((observer) => observer instanceof PlaybackRouteObserver)).toBe(false);
+    expect(observers[1]).toBeInstanceOf(ActivityRouteObserver);
+    expect(observers[2]).toBe(routeObserver);
+  });
 });
 
 describe('mountAppRoot', () => {
