@@ -9,7 +9,7 @@ import {
   pictureFrame,
   textFrame,
   zerosDeflated,
-} from '../src/platform/id3/id3TagFixture';
+} from '../src/platform/id3/testing/id3TagFixture';
 import { launchBrowser, openApp, openPhone, screenshot, type PhoneSession } from './harness';
 import { button, FIRST, FOLDER, LAST, SECOND, startPlaying, type MediaSessionLogEntry } from './playerPage';
 

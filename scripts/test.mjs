@@ -1,6 +1,6 @@
-// Runs every test: type-check, unit tests, the production build, then the browser tests (they build
-// and drive the test build, and check the production build for test doors), then the main journey in
-// every engine (Chromium, Firefox ESR, WebKitGTK) against the production build.
+// Runs every test: type-check, lint, unit tests, the production build, then the browser tests (they
+// build and drive the test build, and check the production build for test doors), then the main
+// journey in every engine (Chromium, Firefox ESR, WebKitGTK) against the production build.
 // Ends with one line "N passed, N failed" summing every runner.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
@@ -37,6 +37,16 @@ try {
   ensureDependencies();
   run('node_modules/.bin/tsc', ['--noEmit', '-p', 'tsconfig.json']);
   console.log('type-check: clean');
+} catch (error) {
+  console.error(String(error.message ?? error));
+  totals.failed += 1;
+  exitCode = 1;
+}
+
+// The lint prints its problems itself, and nothing when there are none.
+try {
+  run('node_modules/.bin/eslint', ['.']);
+  console.log('lint: clean');
 } catch (error) {
   console.error(String(error.message ?? error));
   totals.failed += 1;

@@ -4,7 +4,7 @@ import type { ActivityConfig } from '../config/activityConfig';
 import { UnityBannerAdUnit } from '../config/adUnits';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { adNetwork } from '../platform/ads/adNetworkClient';
-import { createFakeAdNetwork, type FakeAdNetwork } from '../platform/ads/fakeAdNetwork';
+import { createFakeAdNetwork, type FakeAdNetwork } from '../platform/ads/testing/fakeAdNetwork';
 import { analyticsAgent } from '../platform/analytics/analyticsAgent';
 import { devlogLines } from '../platform/devlog/devlog';
 import { resetAllSingletons } from '../platform/singleton';

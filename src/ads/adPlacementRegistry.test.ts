@@ -3,7 +3,7 @@ import type { ActivityConfig } from '../config/activityConfig';
 import { UnityInterstitialAdUnit } from '../config/adUnits';
 import { BuilderServiceSettings } from '../config/builderServiceSettings';
 import { buildAppConfig } from '../config/buildAppConfig';
-import { createFakeAdNetwork, type FakeAdNetwork } from '../platform/ads/fakeAdNetwork';
+import { createFakeAdNetwork, type FakeAdNetwork } from '../platform/ads/testing/fakeAdNetwork';
 import { ManualClock } from '../platform/clock/clock';
 import { AdPlacementRegistry, type RemoteAdSwitches } from './adPlacementRegistry';
 import { createInterstitialPlayer, INTERSTITIAL_CLICK_EVENT } from './interstitialPlayer';

@@ -3,7 +3,7 @@ import type { NavigationInterceptor } from '../app/navigationInterceptor';
 import { AppConfig } from '../config/appConfig';
 import { UnityBannerAdUnit, UnityInterstitialAdUnit } from '../config/adUnits';
 import { buildAppConfig } from '../config/buildAppConfig';
-import { createFakeAdNetwork } from '../platform/ads/fakeAdNetwork';
+import { createFakeAdNetwork } from '../platform/ads/testing/fakeAdNetwork';
 import { ManualClock } from '../platform/clock/clock';
 import { resetAllSingletons } from '../platform/singleton';
 import { AdPlacementRegistry } from './adPlacementRegistry';

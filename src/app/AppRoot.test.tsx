@@ -9,13 +9,14 @@ import { AppStateHolder } from '../config/appState';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { analyticsAgent } from '../platform/analytics/analyticsAgent';
 import { crashReporter } from '../platform/crashReporter/crashReporter';
-import { createFakeCrashReporter, type FakeCrashReporter } from '../platform/crashReporter/fakeCrashReporter';
+import { createFakeCrashReporter, type FakeCrashReporter } from '../platform/crashReporter/testing/fakeCrashReporter';
 import { deviceLocalesSource } from '../platform/locale';
 import { createMemoryPreferenceStore } from '../platform/prefs/memoryPreferenceStore';
 import { preferenceStoreOpener, type PreferenceStore } from '../platform/prefs/preferenceStore';
 import { resetAllSingletons } from '../platform/singleton';
 import { AppCloser, appCloser, closeApp } from '../platform/toolkit/closeApp';
-import { FakeHistory, RouteObserver } from '../platform/toolkit/navigator';
+import { RouteObserver } from '../platform/toolkit/navigator';
+import { FakeHistory } from '../platform/toolkit/navigator/testing/fakeHistory';
 import { PreferredOrientations, preferredOrientations } from '../platform/toolkit/orientation';
 import { ActivityRouteObserver } from './activityRouteObserver';
 import { AppRoot } from './AppRoot';
@@ -120,6 +121,15 @@ describe('AppRoot', () => {
     expect(observers[1]).not.toBeInstanceOf(ActivityRouteObserver);
     expect(observers[2]).toBeInstanceOf(ActivityRouteObserver);
     expect(observers[3]).toBe(routeObserver);
+  });
+
+  it('leaves the playback observer out when no playback owner is plugged in', () => {
+    const routeObserver = new RouteObserver();
+    const observers = buildNavigatorObservers(config, undefined, routeObserver);
+    expect(observers).toHaveLength(3);
+    expect(observers.some((observer) => observer instanceof PlaybackRouteObserver)).toBe(false);
+    expect(observers[1]).toBeInstanceOf(ActivityRouteObserver);
+    expect(observers[2]).toBe(routeObserver);
   });
 });
 

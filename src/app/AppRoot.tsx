@@ -1,7 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AudioOwnerProvider, AudioOwnerController, useAudioOwnerController } from '../audio/audioOwnerController';
 import type { AppConfig } from '../config/appConfig';
 import type { AppStateHolder } from '../config/appState';
 import { findActivityEntry } from '../config/findActivityEntry';
@@ -31,6 +30,7 @@ import { IdleAppController } from './idleAppController';
 import { navigationService } from './navigationService';
 import { LaunchDialogsGate } from './launchDialogs/LaunchDialogsGate';
 import { PageRouteObserverContext } from './pageRouteObserverContext';
+import type { RouteChangeListener } from './playbackRouteObserver';
 import { resolveSupportedLocales } from './resolveSupportedLocales';
 
 export interface AppRootProps {
@@ -58,6 +58,17 @@ const APP_TEXT_LANGUAGE = 'en';
 
 function PassThrough({ children }: { children: ReactNode }) {
   return children;
+}
+
+const noPlaybackOwner = (): RouteChangeListener | undefined => undefined;
+
+/**
+ * The playback owner provided above, when audio registered one. Registrations run before the first
+ * build and never change, so every build calls the same hook.
+ */
+function usePlaybackOwner(): RouteChangeListener | undefined {
+  const useOwner = appRootExtensions().playbackOwner?.useOwner ?? noPlaybackOwner;
+  return useOwner();
 }
 
 /**
@@ -112,13 +123,13 @@ interface BuiltApplication {
 
 function buildApplication(
   config: AppConfig,
-  audioOwner: AudioOwnerController,
+  playbackOwner: RouteChangeListener | undefined,
   rootState: AppRootState,
   history: HistoryPort | undefined,
 ): BuiltApplication {
   const [locale] = resolveSupportedLocales(preferredDeviceLocales());
   const routeTable = buildRouteTable(config.activityEntries);
-  const observers = buildNavigatorObservers(config, audioOwner, rootState.routeObserver);
+  const observers = buildNavigatorObservers(config, playbackOwner, rootState.routeObserver);
   const navigator = new Navigator({
     initialRoute: config.initialRoute,
     onGenerateRoute: (settings) => {
@@ -134,8 +145,8 @@ function buildApplication(
 // Built once per app root: its settings, observers and locales never change while it lives.
 function Application({ rootState, history }: { rootState: AppRootState; history: HistoryPort | undefined }) {
   const config = useAppConfig();
-  const audioOwner = useAudioOwnerController();
-  const [built] = useState(() => buildApplication(config, audioOwner, rootState, history));
+  const playbackOwner = usePlaybackOwner();
+  const [built] = useState(() => buildApplication(config, playbackOwner, rootState, history));
   // A right-to-left device's standard strings come in a chunk of their own; the app waits for them.
   const strings = useMuiLocaleStrings(built.locale);
   const theme = useMemo(() => strings && localizedTheme(built.theme, built.locale, strings), [built, strings]);
@@ -173,17 +184,18 @@ function Application({ rootState, history }: { rootState: AppRootState; history:
 export function AppRoot({ config, history }: AppRootProps) {
   const [rootState] = useState(() => new AppRootState());
   useAppRootLifetime(config);
+  const Playback = appRootExtensions().playbackOwner?.Provider ?? PassThrough;
   const Overlay = appRootExtensions().overlayProvider ?? PassThrough;
   return (
     <AppConfigProvider config={config}>
       <PageRouteObserverContext.Provider value={rootState.routeObserver}>
-        <AudioOwnerProvider create={() => new AudioOwnerController()}>
+        <Playback>
           <IdleAppScope.Provider create={() => new IdleAppController()}>
             <Overlay>
               <Application rootState={rootState} history={history} />
             </Overlay>
           </IdleAppScope.Provider>
-        </AudioOwnerProvider>
+        </Playback>
       </PageRouteObserverContext.Provider>
     </AppConfigProvider>
   );

@@ -9,11 +9,11 @@ import { PlaybackRouteObserver, type RouteChangeListener } from './playbackRoute
 /** The app navigator's observers, in the order they hear of each push and pop. */
 export function buildNavigatorObservers(
   config: AppConfig,
-  audioOwner: RouteChangeListener,
+  playbackOwner: RouteChangeListener | undefined,
   routeObserver: RouteObserver,
 ): NavigatorObserver[] {
-  const playback = new PlaybackRouteObserver(audioOwner);
   const crashReports = createCrashReporterNavigatorObserver();
   const activities = new ActivityRouteObserver(navigationService(), buildRouteActivities(config.activityEntries));
-  return [playback, crashReports, activities, routeObserver];
+  const others = [crashReports, activities, routeObserver];
+  return playbackOwner ? [new PlaybackRouteObserver(playbackOwner), ...others] : others;
 }

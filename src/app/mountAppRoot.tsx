@@ -6,8 +6,9 @@ import { crashReporter } from '../platform/crashReporter/crashReporter';
 import { appCloser } from '../platform/toolkit/closeApp';
 import { renderClosedScreen } from '../platform/toolkit/closedScreen';
 import type { CreateRoot } from '../platform/toolkit/domRenderer';
+import { rethrowLater } from '../platform/toolkit/rethrowLater';
 import { AppRoot } from './AppRoot';
-import { releaseMediaHandler } from './releaseMediaHandler';
+import { appRootExtensions } from './appRootExtensions';
 import './subsystemRegistrations';
 
 export interface AppMount {
@@ -17,8 +18,8 @@ export interface AppMount {
 
 /**
  * A React root on `rootElement`, made with the DOM renderer's `createRoot`. Closing the app where
- * the window cannot close stops playback, unmounts the root (every view's effects end, every
- * provided state holder closes) and leaves a plain closed screen.
+ * the window cannot close runs the subsystems' teardowns (playback stops), unmounts the root
+ * (every view's effects end, every provided state holder closes) and leaves a plain closed screen.
  */
 export function createAppMount(
   rootElement: HTMLElement,
@@ -27,7 +28,14 @@ export function createAppMount(
 ): AppMount {
   const root = createRoot(rootElement, rootErrorHandlers(report));
   appCloser().onTeardown(() => {
-    releaseMediaHandler();
+    for (const teardown of appRootExtensions().teardowns) {
+      // One that fails still leaves the app closed.
+      try {
+        teardown();
+      } catch (error) {
+        rethrowLater(error);
+      }
+    }
     root.unmount();
     renderClosedScreen(rootElement);
   });

@@ -4,14 +4,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { LaunchNotice } from '../../config/launchNotice';
 import { LicenseAgreement } from '../../config/licenseAgreement';
 import { forgetHtmlSanitizer, loadedHtmlSanitizer, loadHtmlSanitizer } from '../../platform/html/htmlSanitizer';
-import { createFakeUrlLauncher } from '../../platform/launcher/fakeUrlLauncher';
+import { createFakeUrlLauncher } from '../../platform/launcher/testing/fakeUrlLauncher';
 import { urlLauncher } from '../../platform/launcher/urlLauncher';
 import { MemoryStorage, createMemoryPreferenceStore } from '../../platform/prefs/memoryPreferenceStore';
 import { preferenceStoreOpener, type PreferenceStore } from '../../platform/prefs/preferenceStore';
 import { resetAllSingletons } from '../../platform/singleton';
 import { AppCloser, appCloser } from '../../platform/toolkit/closeApp';
 import { firstScreenShown } from '../../platform/toolkit/firstScreen';
-import { FakeHistory, Navigator, NavigatorKey, NavigatorView, pageRoute } from '../../platform/toolkit/navigator';
+import { Navigator, NavigatorKey, NavigatorView, pageRoute } from '../../platform/toolkit/navigator';
+import { FakeHistory } from '../../platform/toolkit/navigator/testing/fakeHistory';
 import { LaunchDialogsGate } from './LaunchDialogsGate';
 
 const utf8Base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));

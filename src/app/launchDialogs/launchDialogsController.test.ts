@@ -97,7 +97,7 @@ describe('launch dialogs when the stored state cannot be trusted', () => {
   it.each([
     ['every read throwing', {}, new DOMException('denied', 'SecurityError')],
     ['the licence flag "yes"', { licenseAgreementAccepted: 'yes' }, undefined],
-    ['the licence flag "\"true\""', { licenseAgreementAccepted: '"true"' }, undefined],
+    ['the licence flag ""true""', { licenseAgreementAccepted: '"true"' }, undefined],
     ['the licence flag 1', { licenseAgreementAccepted: '1' }, undefined],
   ])('%s: the licence shows and the failure is reported', async (_case, raw, failReads) => {
     const { controller, reported } = unreadable(raw, failReads);

@@ -11,7 +11,7 @@ import {
   type CrashReporter,
   type CrashTransportFactory,
 } from '../../platform/crashReporter/crashReporter';
-import { createFakeCrashReporter, type FakeCrashReporter } from '../../platform/crashReporter/fakeCrashReporter';
+import { createFakeCrashReporter, type FakeCrashReporter } from '../../platform/crashReporter/testing/fakeCrashReporter';
 import { devlogLines, resetDevlog } from '../../platform/devlog/devlog';
 import { createMemoryPreferenceStore } from '../../platform/prefs/memoryPreferenceStore';
 import { languageSettingsSource } from '../language/languageSources';

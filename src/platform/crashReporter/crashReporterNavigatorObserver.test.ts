@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pageRoute } from '../toolkit/navigator';
 import { createCrashReporterNavigatorObserver } from './crashReporterNavigatorObserver';
-import { createFakeCrashReporter } from './fakeCrashReporter';
+import { createFakeCrashReporter } from './testing/fakeCrashReporter';
 
 describe('crash reporter navigator observer', () => {
   it('records from and to of each push and pop; unnamed routes give no name', () => {

@@ -11,7 +11,7 @@ export const DEFAULT_SDK_LEVEL = 34;
 /** In the test build, browser tests may pose as an older device with ?sdkLevel=N or localStorage "device:sdkLevel". */
 function sdkLevelFromBrowser(): number | undefined {
   if (!__TEST_HOOKS__ || typeof window === 'undefined') return undefined;
-  let raw: string | null = null;
+  let raw: string | null;
   try {
     raw = new URLSearchParams(window.location.search).get('sdkLevel') ?? window.localStorage.getItem('device:sdkLevel');
   } catch {

@@ -7,7 +7,6 @@
 export function safeFileName(name: string): string {
   const ext = /\.[A-Za-z0-9]{1,5}$/.exec(name)?.[0] ?? '';
   const stem = name.slice(0, name.length - ext.length);
-  // eslint-disable-next-line no-control-regex
   const cleaned = stem.replace(/[/\\:*?"<>|\u0000-\u001f\u007f]/g, '_').replace(/\.{2,}/g, '_');
   const safe = cleaned === '' || cleaned === '.' ? '_' : cleaned;
   return safe + ext;

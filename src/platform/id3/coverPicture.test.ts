@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { coverPicture, type PictureCodec } from './coverPicture';
-import { fakePicture } from './id3TagFixture';
+import { fakePicture } from './testing/id3TagFixture';
 
 /** A codec that records what it was asked; scaled pictures come back as a marker. */
 function fakeCodec(decodes = true) {

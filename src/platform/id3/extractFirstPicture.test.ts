@@ -13,7 +13,7 @@ import {
   pictureFrame,
   textFrame,
   unsynchronise,
-} from './id3TagFixture';
+} from './testing/id3TagFixture';
 
 /** Every picture decodes; a scaled one comes back as a marker. */
 const SCALED = Uint8Array.of(0x5c);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildTag, compressedV4Frame, join, textFrame, zerosDeflated } from './id3TagFixture';
+import { buildTag, compressedV4Frame, join, textFrame, zerosDeflated } from './testing/id3TagFixture';
 import { normaliseId3Tag } from './normaliseId3Tag';
 
 /** Counts the compressed bytes handed to every decompressor made while a test runs. */

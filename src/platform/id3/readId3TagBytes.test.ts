@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseId3v2Header } from './id3v2Header';
-import { buildTag, fakeAudio, fakePicture, join, pictureFrame, syncsafe } from './id3TagFixture';
+import { buildTag, fakeAudio, fakePicture, join, pictureFrame, syncsafe } from './testing/id3TagFixture';
 import { readId3TagBytes, UNSURE_TAG_BYTES } from './readId3TagBytes';
 
 /**

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ActivityOverlayProvider } from '../../ads/ActivityOverlayProvider';
+import { registerAds } from '../../ads/registrations';
 import { AppConfigProvider } from '../../app/appConfigContext';
 import { AboutActivityConfig } from '../../config/aboutActivityConfig';
 import type { AppThemeSpec } from '../../config/appThemeSpec';
@@ -18,6 +19,7 @@ import type { AppBarAction, AppBarActionContext } from '../appBarActions/appBarA
 import { AppBarIconButton } from '../appBarActions/AppBarIconButton';
 import { ratePromptService } from '../ratePrompt/ratePromptService';
 import { ActivityPage } from './ActivityPage';
+import { clearPageFrameExtensions } from './pageFrameExtensions';
 
 const config = buildAppConfig();
 const about = config.activityEntries[3]!.activity as AboutActivityConfig;
@@ -68,6 +70,7 @@ const buttonNames = (scope: ReturnType<typeof within>) => scope.queryAllByRole('
 
 beforeEach(async () => {
   resetAllSingletons();
+  registerAds();
   clock.override(new ManualClock(Date.UTC(2024, 0, 1)));
   preferenceStoreOpener.override(async () => createMemoryPreferenceStore().store);
   await ratePromptService().initRatePrompt(config);
@@ -143,5 +146,14 @@ describe('ActivityPage app bar', () => {
     expect(page.querySelector('[data-activity-overlay="hidden"]')).not.toBeNull();
     // bannerEnabled false (the About activity): the bar is a 0 x 0 box, the page's last child
     expect(page.lastElementChild?.querySelector('[data-banner-bar="none"]')).not.toBeNull();
+  });
+
+  it('draws the page without an overlay or a banner bar when no ads are plugged in', () => {
+    clearPageFrameExtensions();
+    renderPage(activity({ route: '/about' }));
+    const page = screen.getByRole('region', { name: 'About page' });
+    expect(page).toHaveTextContent('content');
+    expect(page.querySelector('[data-activity-overlay]')).toBeNull();
+    expect(page.querySelector('[data-banner-slot]')?.childElementCount).toBe(0);
   });
 });

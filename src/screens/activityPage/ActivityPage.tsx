@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { ActivityOverlaySlot } from '../../ads/ActivityOverlayProvider';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/appConfigContext';
@@ -19,6 +18,7 @@ import { activityActions } from './activityActions';
 import { BannerSlot } from './BannerSlot';
 import { CrossFade } from './CrossFade';
 import { PageDrawerHost } from './PageDrawerHost';
+import { pageFrameExtensions } from './pageFrameExtensions';
 import { usePageFrame } from './usePageFrame';
 
 export interface ActivityPageProps {
@@ -36,6 +36,7 @@ export interface ActivityPageProps {
 export function ActivityPage({ activity, children }: ActivityPageProps) {
   const { appConfig, themeSpec, muiTheme, drawer, hasDrawer } = usePageFrame(activity);
   usePageTitle(activity.title);
+  const OverlaySlot = pageFrameExtensions().overlaySlot;
 
   return (
     <ThemeProvider theme={muiTheme}>
@@ -63,7 +64,7 @@ export function ActivityPage({ activity, children }: ActivityPageProps) {
           </SearchHolder.Provider>
           {/* Over the body and app bar; taps pass through unless the overlay itself takes them. */}
           <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 4 }}>
-            <ActivityOverlaySlot />
+            {OverlaySlot && <OverlaySlot />}
           </Box>
         </Box>
         <BannerSlot activity={activity} />

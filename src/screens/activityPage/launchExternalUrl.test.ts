@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeUrlLauncher } from '../../platform/launcher/fakeUrlLauncher';
+import { createFakeUrlLauncher } from '../../platform/launcher/testing/fakeUrlLauncher';
 import { launchExternalUrl } from './launchExternalUrl';
 
 describe('launchExternalUrl', () => {

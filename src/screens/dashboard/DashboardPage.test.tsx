@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LanguageSettings } from '../../config/languageSettings';
 import { analyticsAgent } from '../../platform/analytics/analyticsAgent';
-import { renderApp } from '../testing/renderApp';
+import { renderApp } from '../../testing/renderApp';
 
 const header = () => within(screen.getByTestId('dashboard-header'));
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { analyticsAgent } from '../../platform/analytics/analyticsAgent';
-import { renderApp } from '../testing/renderApp';
+import { renderApp } from '../../testing/renderApp';
 
 // A row's text is its icon glyph (one private-use character) and its title.
 const drawerRowTitle = (el: Element) => el.textContent?.replace(/^[\uE000-\uF8FF]/u, '');

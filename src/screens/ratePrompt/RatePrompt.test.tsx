@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderApp, TEST_START } from '../testing/renderApp';
+import { renderApp, TEST_START } from '../../testing/renderApp';
 
 const DAY = 86_400_000;
 

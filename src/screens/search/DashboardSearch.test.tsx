@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderApp } from '../testing/renderApp';
+import { renderApp } from '../../testing/renderApp';
 
 const header = () => within(screen.getByTestId('dashboard-header'));
 const searchBar = () => screen.getByTestId('search-bar');

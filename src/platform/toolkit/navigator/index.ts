@@ -1,6 +1,5 @@
 export { backKeyInterceptors, type BackKeyInterceptor } from './backKeyInterceptors';
 export { browserHistory } from './browserHistory';
-export { FakeHistory } from './fakeHistory';
 export type { HistoryPort } from './historyPort';
 export { Navigator, type NavigatorOptions, type RouteFactory } from './navigator';
 export {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { backKeyInterceptors } from './backKeyInterceptors';
-import { FakeHistory } from './fakeHistory';
+import { FakeHistory } from './testing/fakeHistory';
 import { Navigator } from './navigator';
 import type { NavigatorObserver } from './navigatorObserver';
 import { Route, pageRoute } from './route';

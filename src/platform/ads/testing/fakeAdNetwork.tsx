@@ -1,4 +1,4 @@
-import type { AdLoadCallbacks, AdNetwork, AdNetworkInitOptions, AdShowCallbacks, BannerViewProps } from './adNetwork';
+import type { AdLoadCallbacks, AdNetwork, AdNetworkInitOptions, AdShowCallbacks, BannerViewProps } from '../adNetwork';
 
 /** Tests answer each call by hand: `loads[i].callbacks.onComplete(...)`, `shows[i].callbacks...`. */
 export interface FakeAdNetwork extends AdNetwork {

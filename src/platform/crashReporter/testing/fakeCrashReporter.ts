@@ -1,4 +1,4 @@
-import type { CrashHint, CrashReporter, CrashReporterOptions, NavigationChange } from './crashReporter';
+import type { CrashHint, CrashReporter, CrashReporterOptions, NavigationChange } from '../crashReporter';
 
 export interface FakeCrashReporter extends CrashReporter {
   options: CrashReporterOptions | undefined;

@@ -1,4 +1,4 @@
-import { isBrowserLaunchable, type LaunchMode, type UrlLauncher } from './urlLauncher';
+import { isBrowserLaunchable, type LaunchMode, type UrlLauncher } from '../urlLauncher';
 
 /** Records launches instead of leaving the app. */
 export interface FakeUrlLauncher extends UrlLauncher {

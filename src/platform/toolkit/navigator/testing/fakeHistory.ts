@@ -1,4 +1,4 @@
-import type { HistoryPort } from './historyPort';
+import type { HistoryPort } from '../historyPort';
 
 /**
  * Session history in memory, for tests. Traversals land on a later call of
