@@ -34,14 +34,6 @@ const FAKES_STILL_IN_PRODUCTION_FOLDERS = [
   'src/audio/fakeAudioEngine.ts',
   'src/audio/fakePlayerWorld.ts',
 ];
-// The web activity's screen, its web view and its push import one another in a ring.
-const WEB_ACTIVITY_RING = [
-  'src/webview/WebViewActivityScreen.tsx',
-  'src/webview/ActivityWebView.tsx',
-  'src/webview/pushWebViewActivity.tsx',
-];
-// About reaches the privacy page in webview/ through a glob the floors cannot see.
-const GLOB_IMPORTS_STILL_REACHING_UP = ['src/screens/about/privacyPolicyPageRoute.tsx'];
 
 /** Files only tests run: they may use test support and reach across the floors to wire what they test. */
 const TEST_FILES = ['src/**/*.test.{ts,tsx}', TEST_SUPPORT, 'src/testSetup.ts', ...FAKES_STILL_IN_PRODUCTION_FOLDERS];
@@ -115,7 +107,7 @@ export default tseslint.config(
   {
     // Modules found by a glob are out of the floors' sight: only the registrations are loaded so.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...TEST_FILES, 'src/app/subsystemRegistrations.ts', ...GLOB_IMPORTS_STILL_REACHING_UP],
+    ignores: [...TEST_FILES, 'src/app/subsystemRegistrations.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -133,9 +125,5 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': ['error', { selector: 'Program', message: 'Test support lives in a testing/ folder beside its tests.' }],
     },
-  },
-  {
-    files: WEB_ACTIVITY_RING,
-    rules: { 'import-x/no-cycle': 'off' },
   },
 );

@@ -11,7 +11,6 @@ import { WebView } from '../platform/webview/WebView';
 import { launchExternalUrl } from '../screens/activityPage/launchExternalUrl';
 import { handleWebLink, type WebLinkContext } from './handleWebLink';
 import { archiveFolder, openOfflinePage } from './openOfflinePage';
-import { pushWebViewActivity } from './pushWebViewActivity';
 import { useIsMounted } from '../platform/toolkit/useIsMounted';
 import { webActivityOptions } from './webActivityOptions';
 import type { WebViewActivityController } from './webViewActivityController';
@@ -19,10 +18,12 @@ import type { WebViewActivityController } from './webViewActivityController';
 export interface ActivityWebViewProps {
   activity: WebViewActivityConfig;
   controller: WebViewActivityController;
+  /** Opens another archive page as a screen of its own (the screen that holds this view knows how). */
+  pushActivity: (page: WebViewActivityConfig) => void;
 }
 
 /** The archive's web view: the start page, the fixed settings, and every link put through the filter. */
-export function ActivityWebView({ activity, controller }: ActivityWebViewProps) {
+export function ActivityWebView({ activity, controller, pushActivity }: ActivityWebViewProps) {
   const navigator = useNavigator();
   const appConfig = useAppConfig();
   const isMounted = useIsMounted();
@@ -32,7 +33,7 @@ export function ActivityWebView({ activity, controller }: ActivityWebViewProps) 
       openOfflinePage: (route, pagePath, target) =>
         openOfflinePage(route, pagePath, target, {
           loadPage: loadHtmlAsset,
-          push: (page) => void pushWebViewActivity(navigator, page),
+          push: pushActivity,
           isMounted,
           isInsideFolder: isAssetInsideFolder,
         }),
@@ -41,7 +42,7 @@ export function ActivityWebView({ activity, controller }: ActivityWebViewProps) 
       isPackagedFileUrl,
       logDebug,
     }),
-    [appConfig, navigator, isMounted],
+    [appConfig, navigator, isMounted, pushActivity],
   );
 
   return (

@@ -1,6 +1,6 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { WebViewActivityConfig } from '../config/webViewActivityConfig';
-import { useBackHook } from '../platform/toolkit/navigator';
+import { pageRoute, useBackHook, useNavigator } from '../platform/toolkit/navigator';
 import { ActivityPage } from '../screens/activityPage/ActivityPage';
 import { ActivityWebView } from './ActivityWebView';
 import { createWebViewActivityController, WebViewActivityHolder } from './webViewActivityController';
@@ -20,11 +20,17 @@ export function WebViewActivityScreen({ activity }: WebViewActivityScreenProps) 
 
 function WebViewActivityBody({ activity }: WebViewActivityScreenProps) {
   const controller = WebViewActivityHolder.useHolder();
+  const navigator = useNavigator();
   useBackHook(() => controller.onWebBack());
+  // A new archive screen on an unnamed page route; it stays built while covered.
+  const pushActivity = useCallback(
+    (page: WebViewActivityConfig) => void navigator.push(pageRoute({}, () => <WebViewActivityScreen activity={page} />)),
+    [navigator],
+  );
   const pageActivity = useMemo(() => activity.copyWith({ appBarActions: [...activity.appBarActions] }), [activity]);
   return (
     <ActivityPage activity={pageActivity}>
-      <ActivityWebView activity={activity} controller={controller} />
+      <ActivityWebView activity={activity} controller={controller} pushActivity={pushActivity} />
     </ActivityPage>
   );
 }

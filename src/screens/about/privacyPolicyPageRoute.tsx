@@ -1,6 +1,5 @@
 import { Suspense, type ComponentType } from 'react';
 import { ActivityScreenBoundary } from '../../app/ActivityScreenBoundary';
-import { retryableLazy } from '../../app/retryableLazy';
 import type { AboutActivityConfig } from '../../config/aboutActivityConfig';
 import { pageRoute, type Route } from '../../platform/toolkit/navigator';
 import { PrivacyPolicyPlaceholder } from './PrivacyPolicyPlaceholder';
@@ -10,15 +9,16 @@ export interface PrivacyPolicyPageProps {
   activity: AboutActivityConfig;
 }
 
-// The in-app privacy page belongs to the web-view work; until its file exists the placeholder stands in.
-const webViewPages = import.meta.glob<{ PrivacyPolicyPage: ComponentType<PrivacyPolicyPageProps> }>('../../webview/PrivacyPolicyPage.tsx');
-const loadWebViewPage = webViewPages['../../webview/PrivacyPolicyPage.tsx'];
-const PrivacyPolicyPage: ComponentType<PrivacyPolicyPageProps> = loadWebViewPage
-  ? retryableLazy(async () => (await loadWebViewPage()).PrivacyPolicyPage)
-  : PrivacyPolicyPlaceholder;
+let registeredPage: ComponentType<PrivacyPolicyPageProps> | undefined;
+
+/** The in-app privacy page, plugged in by the web-view subsystem; until then the placeholder stands in. */
+export function registerPrivacyPolicyPage(page: ComponentType<PrivacyPolicyPageProps>): void {
+  registeredPage = page;
+}
 
 /** An unnamed page route above the About page: going back returns to it. */
 export function privacyPolicyPageRoute(url: string, activity: AboutActivityConfig): Route<unknown> {
+  const PrivacyPolicyPage = registeredPage ?? PrivacyPolicyPlaceholder;
   return pageRoute({}, () => (
     // Like every page, a failure stays on this page (the failure page shows About's frame).
     <ActivityScreenBoundary activity={activity}>
