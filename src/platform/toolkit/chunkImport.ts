@@ -61,12 +61,22 @@ export function importChunk(
 ): Promise<unknown> {
   for (const file of ahead) prefetch(file);
   const attempt = failures.get(url) ?? 0;
-  return load(attemptUrl(url, attempt)).catch((error: unknown) => {
-    // Two imports that failed together count as one failure: both move on to the same next URL.
-    if ((failures.get(url) ?? 0) === attempt) failures.set(url, attempt + 1);
-    if (typeof error === 'object' && error !== null) chunkOfError.set(error, url);
-    throw error;
-  });
+  return load(attemptUrl(url, attempt))
+    .then((module) => {
+      // Every chunk the app imports on demand exports what it is imported for. One that exports
+      // nothing arrived cut short at a point where what came still parsed: the engine keeps it as
+      // a good module, so it must be asked for again under the next URL like any broken one.
+      if (typeof module === 'object' && module !== null && Object.keys(module).length === 0) {
+        throw new Error(`The code at ${url} arrived incomplete`);
+      }
+      return module;
+    })
+    .catch((error: unknown) => {
+      // Two imports that failed together count as one failure: both move on to the same next URL.
+      if ((failures.get(url) ?? 0) === attempt) failures.set(url, attempt + 1);
+      if (typeof error === 'object' && error !== null) chunkOfError.set(error, url);
+      throw error;
+    });
 }
 
 /**
