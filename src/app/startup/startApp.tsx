@@ -34,6 +34,11 @@ export interface StartupPlatform {
   startFirebase(): Promise<unknown>;
   registerAnalyticsTracker(): void;
   analyticsAgent(): AnalyticsAgent;
+  /**
+   * Begun once the configuration is built; the root view is mounted once it resolves (it must
+   * never reject). Absent: nothing to wait for.
+   */
+  prepareFirstFrame?(config: AppConfig): Promise<void>;
 }
 
 export const ADS_INIT_FAILURE_LABEL = 'Exception in ads initialization: ';
@@ -88,10 +93,15 @@ export async function startApp(platform: StartupPlatform): Promise<void> {
   registerSecret(config.builderServiceSettings.appKey);
   registerSecret(config.builderServiceSettings.shortId);
 
+  // Fetched beside crash reporting and ads, so the first frame rarely waits for it.
+  const firstFrame = platform.prepareFirstFrame?.(config);
+
   platform.setDebugPrint(() => undefined);
   await platform.crashReporter.init(configureCrashReporting(config), () => {
     // Returns at once; a failure after this point reaches the reporter's global handlers.
-    void runAdsInitialization(platform, config).then(() => launchApp(platform, config, appState));
+    void runAdsInitialization(platform, config)
+      .then(() => firstFrame)
+      .then(() => launchApp(platform, config, appState));
   });
   setCrashReportScope(platform.crashReporter, config);
 }
