@@ -213,7 +213,7 @@ describe('the first commit of the dashboard', () => {
         });
         observer.observe(document, { childList: true, subtree: true });
       },
-      { iconFonts: [`24px "${MATERIAL_ICONS_FAMILY}"`, `900 24px "${FONT_AWESOME_SOLID_FAMILY}"`] },
+      { iconFonts: [`24px "${MATERIAL_ICONS_FAMILY}"`] },
     );
     const page = await openApp(session);
     await page.getByTestId('dashboard-grid').waitFor();

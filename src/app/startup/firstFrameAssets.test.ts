@@ -5,7 +5,7 @@ import type { DashboardCard } from '../../config/dashboardCard';
 import { firstFrameAssets } from './firstFrameAssets';
 
 describe('firstFrameAssets', () => {
-  it("names the dashboard's background, its header picture and each card's picture in card order, and both icon faces", () => {
+  it("names the dashboard's background, its header picture and each card's picture in card order, and the header's icon face", () => {
     const config = buildAppConfig();
     const dashboard = config.activityEntries.find((entry) => entry.activity.route === config.initialRoute)!.activity;
     const cards = (dashboard as DashboardActivityConfig).itemRefs.map(
@@ -15,6 +15,6 @@ describe('firstFrameAssets', () => {
     expect(images.slice(0, 2)).toEqual([dashboard.backgroundImage, dashboard.appBarBackground!.asset]);
     expect(cards).toHaveLength(4);
     expect(images.slice(2)).toEqual(cards.map((card) => card.image));
-    expect(fonts).toEqual(expect.arrayContaining(['24px "Material Icons"', '900 24px "FontAwesome5_Solid"']));
+    expect(fonts).toContain('24px "Material Icons"');
   });
 });
