@@ -146,6 +146,26 @@ describe('start-up order', () => {
     expect(h.steps).toContain('mount');
   });
 
+  it('mounts the root though the first frame\'s preparation failed, and leaves the failure uncaught for the reporter', async () => {
+    const thrown: unknown[] = [];
+    const queue = globalThis.queueMicrotask;
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
+      queue(() => {
+        try {
+          task();
+        } catch (error) {
+          thrown.push(error);
+        }
+      }),
+    );
+    const h = harness({ prepareFirstFrame: () => Promise.reject(new Error('no fonts')) });
+    await startApp(h.platform);
+    await flush();
+    vi.restoreAllMocks();
+    expect(h.steps).toContain('mount');
+    expect(thrown).toEqual([expect.objectContaining({ message: 'no fonts' })]);
+  });
+
   it('finishes start-up while ads initialisation is still running, and draws nothing until it ends', async () => {
     const ads = deferred();
     const h = harness({ initializeAds: () => ads.promise });

@@ -8,6 +8,7 @@ import type { PreferenceStore } from '../../platform/prefs/preferenceStore';
 import { languageSettingsSource } from '../language/languageSources';
 import { languageSettingsAtStart } from '../language/languageSettingsAtStart';
 import { registerSecret } from '../../platform/secrets/secretMask';
+import { rethrowLater } from '../../platform/toolkit/rethrowLater';
 import { configureCrashReporting, setCrashReportScope } from './crashReportSettings';
 import { FirstCommit } from './FirstCommit';
 import { initAnalytics } from './initAnalytics';
@@ -35,8 +36,8 @@ export interface StartupPlatform {
   registerAnalyticsTracker(): void;
   analyticsAgent(): AnalyticsAgent;
   /**
-   * Begun once the configuration is built; the root view is mounted once it resolves (it must
-   * never reject). Absent: nothing to wait for.
+   * Begun once the configuration is built; the root view is mounted once it has ended, whether
+   * it resolved or failed. Absent: nothing to wait for.
    */
   prepareFirstFrame?(config: AppConfig): Promise<void>;
 }
@@ -93,8 +94,9 @@ export async function startApp(platform: StartupPlatform): Promise<void> {
   registerSecret(config.builderServiceSettings.appKey);
   registerSecret(config.builderServiceSettings.shortId);
 
-  // Fetched beside crash reporting and ads, so the first frame rarely waits for it.
-  const firstFrame = platform.prepareFirstFrame?.(config);
+  // Fetched beside crash reporting and ads, so the first frame rarely waits for it. A failure is
+  // the app's uncaught error, never a start without a root view.
+  const firstFrame = (async () => platform.prepareFirstFrame?.(config))().catch(rethrowLater);
 
   platform.setDebugPrint(() => undefined);
   await platform.crashReporter.init(configureCrashReporting(config), () => {
