@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Request } from 'playwright-core';
 import { PLAYER_ICONS } from '../src/audio/playerIcons';
 import { buildAppConfig } from '../src/config/buildAppConfig';
+import type { DashboardActivityConfig } from '../src/config/dashboardActivityConfig';
+import type { DashboardCard } from '../src/config/dashboardCard';
 import { FONT_AWESOME_SOLID_FAMILY, MATERIAL_ICONS_FAMILY } from '../src/platform/fonts/appFonts';
 import { MATERIAL_ICON_GLYPHS, NATIVE_MATERIAL_GLYPHS } from '../src/platform/fonts/materialIconGlyphs';
 import { EAGER_COMPILE_HINT } from '../scripts/eagerCompileHints';
@@ -166,6 +168,62 @@ describe('coming up', () => {
     await page.waitForTimeout(1000);
     const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
     expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01);
+    await session.context.close();
+  });
+});
+
+/** What the page held in the commit that first put the dashboard on it (before that commit is drawn). */
+interface FirstDashboardCommit {
+  header: boolean;
+  cards: number;
+  iconFonts: boolean;
+  fetched: string[];
+}
+
+describe('the first commit of the dashboard', () => {
+  const dashboard = config.activityEntries.find((entry) => entry.activity.route === config.initialRoute)!.activity as DashboardActivityConfig;
+  const pictures = [
+    dashboard.backgroundImage!,
+    dashboard.appBarBackground!.asset,
+    ...dashboard.itemRefs.map((ref) => (config.activityEntries.find((entry) => entry.activity.route === ref.ownerRoute)!.item(ref.itemKey) as DashboardCard).image),
+  ];
+
+  it.each([
+    ['a later start holds all of it: header, cards, icon fonts and pictures', true],
+    ['a first start holds only the page, so the licence dialog is built first', false],
+  ])('%s', async (_, accepted) => {
+    const session = await openPhone(browser, { acceptLaunchDialogs: accepted });
+    // Fonts and pictures that come slower than the code: a first commit that does not wait for them shows them missing.
+    await session.context.route(/\.(woff2|png|jpe?g|webp)$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      await route.fallback();
+    });
+    await session.context.addInitScript(
+      ({ iconFonts }) => {
+        const observer = new MutationObserver(() => {
+          const page = document.querySelector('section[aria-label="Dashboard page"]');
+          if (!page) return;
+          observer.disconnect();
+          (window as unknown as { firstCommit: FirstDashboardCommit }).firstCommit = {
+            header: page.querySelector('[data-testid="dashboard-header"]') !== null,
+            cards: page.querySelectorAll('[data-card-key]').length,
+            iconFonts: iconFonts.every((font) => document.fonts.check(font)),
+            fetched: performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+          };
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      },
+      { iconFonts: [`24px "${MATERIAL_ICONS_FAMILY}"`] },
+    );
+    const page = await openApp(session);
+    await page.getByTestId('dashboard-grid').waitFor();
+    const first = await page.evaluate(() => (window as unknown as { firstCommit: FirstDashboardCommit }).firstCommit);
+    if (accepted) {
+      expect(first).toMatchObject({ header: true, cards: 4, iconFonts: true });
+      expect(pictures.filter((path) => !first.fetched.some((fetched) => fetched.endsWith(`/${path}`)))).toEqual([]);
+    } else {
+      expect(first).toMatchObject({ header: false, cards: 0 });
+    }
     await session.context.close();
   });
 });

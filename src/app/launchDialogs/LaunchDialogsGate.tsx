@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { LaunchNotice } from '../../config/launchNotice';
 import type { LicenseAgreement } from '../../config/licenseAgreement';
 import { holdsNoMarkup, loadHtmlSanitizerPersistently } from '../../platform/html/htmlSanitizer';
@@ -12,7 +12,9 @@ import { rethrowLater } from '../../platform/toolkit/rethrowLater';
 import { showDialog, type DialogOptions } from '../../platform/toolkit/dialogs';
 import { useNavigator, type NavigatorKey } from '../../platform/toolkit/navigator';
 import { markFirstScreenShown } from '../../platform/toolkit/firstScreen';
+import { FirstFrameUrgencyProvider } from '../../platform/toolkit/firstFrameUrgency';
 import { decodeDialogBody } from './decodeDialogBody';
+import { launchDialogLikelyDue } from './launchDialogLikelyDue';
 import { launchDialogsFinished, markLaunchDialogsFinished } from './launchDialogsFinished';
 import { LaunchDialogView } from './LaunchDialogView';
 import { LaunchDialogsController } from './launchDialogsController';
@@ -175,9 +177,14 @@ function LaunchDialogsListener({ navigatorKey, children }: { navigatorKey: Navig
  * store answers. It never blocks its child.
  */
 export function LaunchDialogsGate({ launchNotice, licenseAgreement, navigatorKey, children }: LaunchDialogsGateProps) {
+  // Read once: a returning user's first page is built whole in the first frame, while a start
+  // with a dialog due builds the dialog first.
+  const [dialogLikelyDue] = useState(() => launchDialogLikelyDue(licenseAgreement, launchNotice));
   return (
     <LaunchDialogsScope.Provider create={() => createLaunchDialogsController(launchNotice, licenseAgreement)}>
-      <LaunchDialogsListener navigatorKey={navigatorKey}>{children}</LaunchDialogsListener>
+      <FirstFrameUrgencyProvider value={dialogLikelyDue}>
+        <LaunchDialogsListener navigatorKey={navigatorKey}>{children}</LaunchDialogsListener>
+      </FirstFrameUrgencyProvider>
     </LaunchDialogsScope.Provider>
   );
 }

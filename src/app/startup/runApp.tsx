@@ -6,11 +6,17 @@ import { firebaseInitializer } from '../../platform/firebase/firebaseApp';
 import { preferredDeviceLocales, preloadLocale } from '../../platform/locale';
 import { preferenceStore } from '../../platform/prefs/preferenceStore';
 import { debugPrint, setDebugPrint } from '../../platform/toolkit/debugPrint';
+import { loadFirstFrameAssets } from '../../platform/toolkit/firstFrameAssets';
+import { launchDialogLikelyDue } from '../launchDialogs/launchDialogLikelyDue';
 import { renderAppRoot } from '../mountAppRoot';
 import { resolveSupportedLocales } from '../resolveSupportedLocales';
 import { registerAnalyticsTracker } from './analyticsTracker';
 import { exposeServiceTestHooks } from './exposeServiceTestHooks';
+import { firstFrameAssets } from './firstFrameAssets';
 import { startApp, type StartupPlatform } from './startApp';
+
+/** How long a returning user's first frame may wait for its fonts and pictures; past it they come as they load. */
+const FIRST_FRAME_MAX_WAIT_MS = 400;
 
 /** What the entry point hands in; everything else has its production default. */
 export type RunAppOptions = Pick<StartupPlatform, 'mount'> & Partial<StartupPlatform>;
@@ -28,6 +34,12 @@ function defaultPlatform(): Omit<StartupPlatform, 'mount'> {
     startFirebase: () => firebaseInitializer()(deploymentSettings().firebase),
     registerAnalyticsTracker,
     analyticsAgent: () => analyticsAgent(),
+    // A returning user's first frame shows the dashboard whole, its icons and pictures drawn; a
+    // start with a dialog due shows the dialog first and waits for nothing of the page under it.
+    prepareFirstFrame: async (config) => {
+      if (launchDialogLikelyDue(config.licenseAgreement, config.launchNotice)) return;
+      await loadFirstFrameAssets(firstFrameAssets(config), FIRST_FRAME_MAX_WAIT_MS);
+    },
   };
 }
 

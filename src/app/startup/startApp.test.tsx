@@ -128,6 +128,44 @@ describe('start-up order', () => {
     ]);
   });
 
+  it('begins the first frame\'s preparation with the configuration, and mounts only once it is ready', async () => {
+    let ready!: () => void;
+    const h = harness({
+      prepareFirstFrame: () => {
+        h.steps.push('prepareFirstFrame');
+        return new Promise<void>((resolve) => (ready = resolve));
+      },
+    });
+    await startApp(h.platform);
+    await flush();
+    expect(h.steps.indexOf('prepareFirstFrame')).toBe(h.steps.indexOf('buildConfig') + 1);
+    expect(h.steps).toContain('ads');
+    expect(h.steps).not.toContain('mount');
+    ready();
+    await flush();
+    expect(h.steps).toContain('mount');
+  });
+
+  it('mounts the root though the first frame\'s preparation failed, and leaves the failure uncaught for the reporter', async () => {
+    const thrown: unknown[] = [];
+    const queue = globalThis.queueMicrotask;
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
+      queue(() => {
+        try {
+          task();
+        } catch (error) {
+          thrown.push(error);
+        }
+      }),
+    );
+    const h = harness({ prepareFirstFrame: () => Promise.reject(new Error('no fonts')) });
+    await startApp(h.platform);
+    await flush();
+    vi.restoreAllMocks();
+    expect(h.steps).toContain('mount');
+    expect(thrown).toEqual([expect.objectContaining({ message: 'no fonts' })]);
+  });
+
   it('finishes start-up while ads initialisation is still running, and draws nothing until it ends', async () => {
     const ads = deferred();
     const h = harness({ initializeAds: () => ads.promise });

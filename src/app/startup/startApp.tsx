@@ -8,6 +8,7 @@ import type { PreferenceStore } from '../../platform/prefs/preferenceStore';
 import { languageSettingsSource } from '../language/languageSources';
 import { languageSettingsAtStart } from '../language/languageSettingsAtStart';
 import { registerSecret } from '../../platform/secrets/secretMask';
+import { rethrowLater } from '../../platform/toolkit/rethrowLater';
 import { configureCrashReporting, setCrashReportScope } from './crashReportSettings';
 import { FirstCommit } from './FirstCommit';
 import { initAnalytics } from './initAnalytics';
@@ -34,6 +35,11 @@ export interface StartupPlatform {
   startFirebase(): Promise<unknown>;
   registerAnalyticsTracker(): void;
   analyticsAgent(): AnalyticsAgent;
+  /**
+   * Begun once the configuration is built; the root view is mounted once it has ended, whether
+   * it resolved or failed. Absent: nothing to wait for.
+   */
+  prepareFirstFrame?(config: AppConfig): Promise<void>;
 }
 
 export const ADS_INIT_FAILURE_LABEL = 'Exception in ads initialization: ';
@@ -88,10 +94,16 @@ export async function startApp(platform: StartupPlatform): Promise<void> {
   registerSecret(config.builderServiceSettings.appKey);
   registerSecret(config.builderServiceSettings.shortId);
 
+  // Fetched beside crash reporting and ads, so the first frame rarely waits for it. A failure is
+  // the app's uncaught error, never a start without a root view.
+  const firstFrame = (async () => platform.prepareFirstFrame?.(config))().catch(rethrowLater);
+
   platform.setDebugPrint(() => undefined);
   await platform.crashReporter.init(configureCrashReporting(config), () => {
     // Returns at once; a failure after this point reaches the reporter's global handlers.
-    void runAdsInitialization(platform, config).then(() => launchApp(platform, config, appState));
+    void runAdsInitialization(platform, config)
+      .then(() => firstFrame)
+      .then(() => launchApp(platform, config, appState));
   });
   setCrashReportScope(platform.crashReporter, config);
 }

@@ -6,6 +6,7 @@ import type { AppThemeSpec } from '../../config/appThemeSpec';
 import type { DashboardActivityConfig } from '../../config/dashboardActivityConfig';
 import { useStateBuilder } from '../../platform/state';
 import { idleLoaded } from '../../platform/toolkit/idleLoaded';
+import { useUrgentWorkFirst } from '../../platform/toolkit/firstFrameUrgency';
 import { usePageStorage } from '../../platform/toolkit/navigator';
 import { appBarElevationFor } from '../activityPage/appBarElevationFor';
 import { BannerSlot } from '../activityPage/BannerSlot';
@@ -33,13 +34,14 @@ const resultsView = idleLoaded(async () => (await import('../search/DashboardSea
 const RESULTS_NOT_LOADED = 'Results could not be loaded. Check your connection and try again.';
 
 /**
- * Its children come in a deferred build after the first commit of the page's frame. On a cold
- * start, whatever is more urgent (the licence dialog over the page) is built first, and the
- * header and cards then come in slices that leave the main thread free in between. The page
- * frame itself is not built again for it.
+ * Where something more urgent is due (the licence dialog over the page on a cold start), its
+ * children come in a deferred build after the first commit of the page's frame: the dialog is
+ * built first, and the header and cards then come in slices that leave the main thread free in
+ * between. Otherwise they are in the first frame with the page, so a returning user never sees
+ * the background alone.
  */
 function AfterFirstCommit({ children, placeholder }: { children: ReactNode; placeholder: ReactNode }) {
-  const ready = useDeferredValue(true, false);
+  const ready = useDeferredValue(true, !useUrgentWorkFirst());
   return ready ? children : placeholder;
 }
 
