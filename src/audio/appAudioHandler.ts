@@ -453,6 +453,8 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
     // and that item is found at the index it announces.
     this.dropFromQueue(removed);
     void this.enginePlaylist.removeAt(index).catch(() => undefined);
+    // The item in its place has the removed one's index: the engine announces no new index for it.
+    this.publishCurrentItem(this.player.currentIndex);
   }
 
   /** The playlist child of the failed track (it need not be the current one), else the current child. */

@@ -122,6 +122,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   queueCompleted = false;
   private readonly subscriptionsByKind = new Map<SubscriptionKind, Subscription>();
   private primeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The item whose cover could not be read (the network away): read again once it plays. */
+  private coverMissedFor: string | null = null;
 
   constructor(
     readonly activityId: string,
@@ -142,7 +144,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       'owner',
       owner.stream.subscribe((ownerState) => this.update({ isActive: ownerState.ownerId === this.activityId })),
     );
-    // A cover read before its track starts shows at once: the first one on Play, the next one on Next.
+    // A cover read before its track starts shows at once: the next one on Next (the first one is read with its audio).
     this.replaceSubscription(
       'readAhead',
       // The track is picked first, so a position tick (a new state, the same track) costs no path work.
@@ -331,6 +333,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
         .subscribe((values) => {
           if (values.playing) this.queueCompleted = false;
           this.update(values);
+          if (values.playing) this.retryMissedCover();
         }),
     );
   }
@@ -417,6 +420,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       const track = this.state.tracks[this.state.selectedIndex];
       if (this.isClosed || this.state.isActive || this.owner.state.ownerId === this.activityId || !track) return;
       this.deps.primeTrack(track.id);
+      const path = coverAssetPath(track.id);
+      if (path) this.coverArtReader.readAhead(path);
     };
     if (delayMs === 0) prime();
     else this.primeTimer = setTimeout(prime, delayMs);
@@ -474,7 +479,16 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
    */
   private onCoverArtFailed(error: unknown): void {
     this.deps.logDebug(`Cover art not loaded: ${String(error)}`);
+    this.coverMissedFor = this.state.mediaItem?.id ?? null;
     if (this.state.status === ActivePlayerStatus.imageLoading) this.update({ status: ActivePlayerStatus.imageError });
+  }
+
+  /** A track that failed for want of a network plays again once it is back: its cover is read then too. */
+  private retryMissedCover(): void {
+    const id = this.coverMissedFor;
+    if (!id || id !== this.state.mediaItem?.id || this.isClosed) return;
+    this.coverMissedFor = null;
+    this.loadCoverArt().catch((e: unknown) => this.onCoverArtFailed(e));
   }
 
   async loadCoverArt(): Promise<void> {

@@ -98,10 +98,11 @@ export function coverAssetPath(id: string): string | null {
 }
 
 /**
- * The track whose cover is worth reading before it is needed: the selected track's while the
- * page does not play (Play starts it), and the next queue item's while it does
- * (the audio engine preloads that track at the same time).
+ * The track whose cover is worth reading before it is needed while the page
+ * plays: the next queue item's (the audio engine preloads that track at the
+ * same time). Before playback the selected track's cover is read with its
+ * audio, once the choice rests.
  */
 export function trackToReadAhead(state: AudioPlayerState): MediaItem | null | undefined {
-  return state.isActive ? state.queue[state.queueIndex + 1] : state.selectedTrack;
+  return state.isActive ? state.queue[state.queueIndex + 1] : null;
 }

@@ -212,7 +212,8 @@ export class HtmlAudioEngine implements AudioEngine {
     this.playlist = playlist;
     this.playlistSubscription = playlist.changes.subscribe((change) => this.onPlaylistChange(change));
     this.shuffleOrder = this.drawShuffle(playlist.length, null);
-    this.clearSlot(this.standby);
+    // Forgotten, not emptied: what its element holds may still be what this load needs.
+    this.forgetSlot(this.standby);
     const initialIndex = options.initialIndex ?? 0;
     if (playlist.length === 0) {
       this.index = null;
@@ -365,7 +366,10 @@ export class HtmlAudioEngine implements AudioEngine {
     const standby = this.standby;
     // A preloaded item that failed for want of a network gets another try: the network may be back.
     const usable = standby.status !== 'failed' || !standby.error?.network;
-    if (!reload && standby.index === index && standby.url === url && usable) {
+    // The other element may hold the item without the engine having put it there (primed ahead).
+    const primed = standby.status === 'empty' && standby.el.src === url && !standby.el.error;
+    if (!reload && ((standby.index === index && standby.url === url && usable) || primed)) {
+      if (primed) this.setSource(standby, index, url);
       [this.active, this.standby] = [standby, previous];
       if (!previous.el.paused) previous.el.pause();
     } else {
@@ -598,6 +602,13 @@ export class HtmlAudioEngine implements AudioEngine {
   }
 
   private clearSlot(slot: Slot): void {
+    this.forgetSlot(slot);
+    slot.el.removeAttribute('src');
+    slot.el.load();
+  }
+
+  /** The slot no longer holds an item of the engine's; its element keeps its source (and its data). */
+  private forgetSlot(slot: Slot): void {
     if (!slot.el.paused) slot.el.pause();
     slot.settle.reject(new PlayerInterruptedError());
     this.clearSuspect(slot);
@@ -606,8 +617,6 @@ export class HtmlAudioEngine implements AudioEngine {
     slot.status = 'empty';
     slot.error = null;
     slot.waitingSince = null;
-    slot.el.removeAttribute('src');
-    slot.el.load();
   }
 
   /** Starts the element; it plays as soon as it has data. */
