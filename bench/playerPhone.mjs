@@ -19,3 +19,29 @@ export async function newPhoneContext(browser) {
   });
   return context;
 }
+
+/**
+ * Taps the named button inside the page (the test build, whose hooks show the audio elements) and
+ * answers the milliseconds until an element's time moves on. Measured in the page, so no driver
+ * round trip lies inside the timed span.
+ */
+export function tapToSound(page, label) {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve) => {
+        const read = () => window.__appTest?.audioElements?.() ?? [];
+        const button = document.querySelector(`button[aria-label="${name}"]`);
+        const t0 = performance.now();
+        button.click();
+        // Times as the press left them: a resumed element may report a corrected position at once,
+        // which is not sound yet; what counts is its time moving on from there.
+        const after = new Map(read().map((e) => [e.src, e.currentTime]));
+        const poll = () => {
+          if (read().some((e) => !e.paused && e.currentTime > (after.get(e.src) ?? 0))) resolve(performance.now() - t0);
+          else requestAnimationFrame(poll);
+        };
+        poll();
+      }),
+    label,
+  );
+}

@@ -1,34 +1,12 @@
 // From a tap on Play to the first advance of the audio element's time, on the production build
 // at the phone viewport, in one run: the first play after a fresh start of the player page, and
 // the resume after a pause in the same page. Medians over ten fresh starts.
-import { launchAudioBrowser, newPhoneContext } from './playerPhone.mjs';
+import { launchAudioBrowser, newPhoneContext, tapToSound } from './playerPhone.mjs';
 import { median, servePreviewBuild } from './benchServer.mjs';
 
 const RUNS = 10;
 /** A person takes longer than this between the page showing and the first tap. */
 const BEFORE_FIRST_TAP_MS = 1000;
-
-/** Taps the named button inside the page and answers the milliseconds until an element's time moves on. */
-function tapToSound(page, label) {
-  return page.evaluate(
-    (name) =>
-      new Promise((resolve) => {
-        const read = () => window.__appTest?.audioElements?.() ?? [];
-        const button = document.querySelector(`button[aria-label="${name}"]`);
-        const t0 = performance.now();
-        button.click();
-        // Times as the press left them: a resumed element may report a corrected position at once,
-        // which is not sound yet; what counts is its time moving on from there.
-        const after = new Map(read().map((e) => [e.src, e.currentTime]));
-        const poll = () => {
-          if (read().some((e) => !e.paused && e.currentTime > (after.get(e.src) ?? 0))) resolve(performance.now() - t0);
-          else requestAnimationFrame(poll);
-        };
-        poll();
-      }),
-    label,
-  );
-}
 
 const server = await servePreviewBuild('tap-to-sound', { mode: 'e2e' });
 const base = server.base;

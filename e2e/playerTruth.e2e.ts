@@ -99,6 +99,8 @@ describe('the player tells the truth', () => {
     expect((await sounding(page))?.playbackRate).toBe(1.5);
     await speedButton(page).click();
     expect(await page.getByRole('menuitem', { name: '1.5x', exact: true }).getAttribute('class')).toContain('Mui-selected');
+    // Past the menu's entrance.
+    await page.waitForTimeout(500);
     await screenshot(page, 'player-reopened-speed-menu');
     await session.context.close();
   });
