@@ -4,10 +4,11 @@
 //   3. the page process's memory over a long playback at 2x with the page hidden, against a bare page that
 //      plays the same files the same way.
 // `--minutes N` (or PLAYER_BENCH_MINUTES) sets the length of part 3; 20 by default. `--only tap|bytes|memory`.
+// BENCH_BEFORE names an earlier test build's folder (`vite build --mode e2e --outDir`): parts 1 and 2 run on it too, beside this one.
 import { copyFileSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { launchAudioBrowser, newPhoneContext, tapToSound } from './playerPhone.mjs';
-import { median, servePreviewBuild } from './benchServer.mjs';
+import { launchAudioBrowser, newPhoneContext, openPlayerPage, tapToSound, timesRow } from './playerPhone.mjs';
+import { serveBuild, servePreviewBuild } from './benchServer.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -26,21 +27,13 @@ const FILES = [
 ];
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 
-async function openPlayer(context, base) {
-  const page = await context.newPage();
-  await page.goto(base);
-  await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').click();
-  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
-  return page;
-}
-
-async function tapFigures(browser, base) {
+async function tapFigures(browser, base, name) {
   const first = [];
   const resume = [];
   const next = [];
   for (let run = 0; run < TAP_RUNS; run++) {
     const context = await newPhoneContext(browser);
-    const page = await openPlayer(context, base);
+    const page = await openPlayerPage(context, base);
     // A person takes longer than this between the page showing and the first tap.
     await page.waitForTimeout(1000);
     first.push(await tapToSound(page, 'Play'));
@@ -54,17 +47,13 @@ async function tapFigures(browser, base) {
     next.push(await tapToSound(page, 'Next'));
     await context.close();
   }
-  const row = (name, times) => {
-    const sorted = [...times].sort((a, b) => a - b);
-    return `  ${name.padEnd(12)} median ${median(times).toFixed(0).padStart(4)} ms   best ${sorted[0].toFixed(0).padStart(4)} ms   worst ${sorted.at(-1).toFixed(0).padStart(4)} ms`;
-  };
-  console.log(`\n1. tap to sound, ${TAP_RUNS} fresh player pages`);
-  console.log(row('first Play', first));
-  console.log(row('resume', resume));
-  console.log(row('Next', next));
+  console.log(`\n1. tap to sound, ${TAP_RUNS} fresh player pages (${name})`);
+  console.log(`  ${timesRow('first Play', first)}`);
+  console.log(`  ${timesRow('resume', resume)}`);
+  console.log(`  ${timesRow('Next', next)}`);
 }
 
-async function byteFigures(browser, base) {
+async function byteFigures(browser, base, name) {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -96,7 +85,7 @@ async function byteFigures(browser, base) {
     { timeout: 300_000, polling: 200 },
   );
   const counted = new Map([...bytes].map(([file, entry]) => [file, { ...entry }]));
-  console.log('\n2. bytes downloaded per track over a play-through of the sixteen tracks (2x)');
+  console.log(`\n2. bytes downloaded per track over a play-through of the sixteen tracks at 2x (${name})`);
   console.log('  track          file KB   audio KB   times   tag KB');
   let total = 0;
   let files = 0;
@@ -141,7 +130,7 @@ async function memoryFigures(appBase, outDir) {
   const bareBrowser = await launchAudioBrowser();
   try {
     const appContext = await newPhoneContext(appBrowser);
-    const app = await openPlayer(appContext, appBase);
+    const app = await openPlayerPage(appContext, appBase);
     await app.waitForTimeout(1000);
     await app.getByRole('button', { name: 'Play', exact: true }).click();
     await app.getByRole('button', { name: 'Change playback speed' }).click();
@@ -149,7 +138,7 @@ async function memoryFigures(appBase, outDir) {
     const bareContext = await newPhoneContext(bareBrowser);
     const bare = await bareContext.newPage();
     await bare.goto(`${appBase}bench-bare-player.html`);
-    await bare.evaluate(() => window.startBarePlayer());
+    await bare.evaluate(([folder, files]) => window.startBarePlayer(folder, files), [FOLDER, FILES]);
     await hide(appContext);
     await hide(bareContext);
     const hidden = await app.evaluate(() => document.visibilityState);
@@ -194,14 +183,16 @@ async function memoryFigures(appBase, outDir) {
 
 const wanted = (part) => !ONLY || ONLY === part;
 if (wanted('tap') || wanted('bytes')) {
-  const server = await servePreviewBuild('player-bench', { mode: 'e2e' });
+  const targets = [{ name: 'this app', ...(await servePreviewBuild('player-bench', { mode: 'e2e' })) }];
+  if (process.env.BENCH_BEFORE) targets.push({ name: 'app before', ...(await serveBuild(process.env.BENCH_BEFORE)) });
   const browser = await launchAudioBrowser();
   try {
-    if (wanted('tap')) await tapFigures(browser, server.base);
-    if (wanted('bytes')) await byteFigures(browser, server.base);
+    for (const part of ['tap', 'bytes'].filter(wanted)) {
+      for (const target of targets) await (part === 'tap' ? tapFigures : byteFigures)(browser, target.base, target.name);
+    }
   } finally {
     await browser.close();
-    server.stop();
+    for (const target of targets) target.stop();
   }
 }
 if (wanted('memory')) {

@@ -2,6 +2,7 @@
 // context (360 x 780, DPR 2, touch, no service worker) with the launch dialogs already accepted.
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
+import { median } from './benchServer.mjs';
 
 export function launchAudioBrowser() {
   return chromium.launch({
@@ -44,4 +45,19 @@ export function tapToSound(page, label) {
       }),
     label,
   );
+}
+
+/** Opens the app's player page in a fresh tab of the context. */
+export async function openPlayerPage(context, base) {
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').click();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  return page;
+}
+
+/** One line of timings: median, best and worst, then every run. */
+export function timesRow(name, times) {
+  const sorted = [...times].sort((a, b) => a - b);
+  return `${name.padEnd(12)} median ${median(times).toFixed(0).padStart(4)} ms   best ${sorted[0].toFixed(0).padStart(4)} ms   worst ${sorted.at(-1).toFixed(0).padStart(4)} ms   (${times.map((t) => t.toFixed(0)).join(', ')})`;
 }

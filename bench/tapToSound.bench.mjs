@@ -1,8 +1,8 @@
 // From a tap on Play to the first advance of the audio element's time, on the production build
 // at the phone viewport, in one run: the first play after a fresh start of the player page, and
 // the resume after a pause in the same page. Medians over ten fresh starts.
-import { launchAudioBrowser, newPhoneContext, tapToSound } from './playerPhone.mjs';
-import { median, servePreviewBuild } from './benchServer.mjs';
+import { launchAudioBrowser, newPhoneContext, openPlayerPage, tapToSound, timesRow } from './playerPhone.mjs';
+import { servePreviewBuild } from './benchServer.mjs';
 
 const RUNS = 10;
 /** A person takes longer than this between the page showing and the first tap. */
@@ -17,10 +17,7 @@ try {
   const resume = [];
   for (let run = 0; run < RUNS; run++) {
     const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(base);
-    await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').click();
-    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    const page = await openPlayerPage(context, base);
     await page.waitForTimeout(BEFORE_FIRST_TAP_MS);
     first.push(await tapToSound(page, 'Play'));
     await page.waitForTimeout(500);
@@ -30,13 +27,9 @@ try {
     resume.push(await tapToSound(page, 'Play'));
     await context.close();
   }
-  const row = (name, times) => {
-    const sorted = [...times].sort((a, b) => a - b);
-    return `${name.padEnd(12)} median ${median(times).toFixed(0).padStart(4)} ms   best ${sorted[0].toFixed(0).padStart(4)} ms   worst ${sorted.at(-1).toFixed(0).padStart(4)} ms   (${times.map((t) => t.toFixed(0)).join(', ')})`;
-  };
   console.log(`tap to sound, ${RUNS} fresh starts of the player page`);
-  console.log(row('first play', first));
-  console.log(row('resume', resume));
+  console.log(timesRow('first play', first));
+  console.log(timesRow('resume', resume));
 } finally {
   await browser?.close();
   server.stop();
