@@ -89,6 +89,28 @@ describe('AppAudioHandler loading', () => {
     expect(handler.playbackState.value.processingState).toBe('idle');
   });
 
+  it('publishes the chosen item as loading while a slow first load runs, so a second press resumes rather than restarts', async () => {
+    const engine = new FakeAudioEngine();
+    let finish = () => undefined as void;
+    const load = engine.load.bind(engine);
+    engine.load = async (playlist, options) => {
+      engine.processingState = 'loading';
+      engine.currentIndex = options?.initialIndex ?? 0;
+      engine.index.next(engine.currentIndex);
+      engine.emitEvent();
+      await new Promise<void>((resolve) => (finish = resolve));
+      return load(playlist, options);
+    };
+    const handler = new AppAudioHandler(new AudioOwnerController(() => undefined), 1, tracks(3), () => engine);
+    const initialised = handler.initializeHandler();
+    await Promise.resolve();
+    expect(handler.playbackState.value.processingState).toBe('loading');
+    expect(handler.mediaItem.value?.title).toBe('Morvessa 2');
+    finish();
+    await initialised;
+    expect(handler.playbackState.value.processingState).toBe('ready');
+  });
+
   it('reports a playlist that cannot be built', async () => {
     const engine = new FakeAudioEngine();
     const bad = [new MediaItem({ id: 'not a uri', title: 'x' })];
