@@ -1,4 +1,4 @@
-import type { MediaElementLike } from './mediaElement';
+import { HAVE_CURRENT_DATA, HAVE_METADATA, type MediaElementLike } from './mediaElement';
 
 /**
  * How a URL answers a fake element: a number is a track of that many seconds
@@ -14,8 +14,6 @@ export type FakeSource =
   | { readonly duration: number; readonly loadMs?: number; readonly stallAt?: number; readonly failAfterStallMs?: number };
 
 const HAVE_NOTHING = 0;
-const HAVE_METADATA = 1;
-const HAVE_CURRENT_DATA = 2;
 const HAVE_ENOUGH_DATA = 4;
 const NETWORK_EMPTY = 0;
 const NETWORK_IDLE = 1;
