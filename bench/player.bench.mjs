@@ -142,23 +142,20 @@ async function memoryFigures(appBase, outDir) {
     await hide(appContext);
     await hide(bareContext);
     const hidden = await app.evaluate(() => document.visibilityState);
-    // The app's queue ends on its first track, paused; playing on from there is what a listener does.
-    const keepPlaying = setInterval(() => {
-      app
-        .evaluate(() => {
-          const speed = document.querySelector('button[aria-label="Change playback speed"]')?.textContent;
-          const play = document.querySelector('button[aria-label="Play"]');
-          if (play) play.click();
-          return speed;
-        })
-        .then(async (speed) => {
-          if (speed && speed !== '2.0x') {
-            await app.evaluate(() => document.querySelector('button[aria-label="Change playback speed"]').click());
-            await app.evaluate(() => [...document.querySelectorAll('[role="menuitem"]')].find((m) => m.textContent === '2x')?.click());
-          }
-        })
-        .catch(() => undefined);
-    }, 2000);
+    // The app's queue ends on its first track, paused, at speed 1.0: playing on from there at 2x is what
+    // this listener does. Done by the page's own timer, so the driver calls nothing into it meanwhile
+    // (the bare page gets the same timer).
+    const listener = () =>
+      setInterval(() => {
+        const speed = document.querySelector('button[aria-label="Change playback speed"]');
+        document.querySelector('button[aria-label="Play"]')?.click();
+        if (speed && speed.textContent !== '2.0x') {
+          speed.click();
+          setTimeout(() => [...document.querySelectorAll('[role="menuitem"]')].find((m) => m.textContent === '2x')?.click(), 500);
+        }
+      }, 2000);
+    await app.evaluate(listener);
+    await bare.evaluate(listener);
     await app.waitForTimeout(5000);
     const start = { app: await rendererMemoryMb(appBrowser), bare: await rendererMemoryMb(bareBrowser) };
     console.log(`\n3. renderer memory (PSS, MB) over ${MINUTES} min of playback at 2x, page ${hidden}`);
@@ -170,7 +167,6 @@ async function memoryFigures(appBase, outDir) {
       last = { app: await rendererMemoryMb(appBrowser), bare: await rendererMemoryMb(bareBrowser) };
       console.log(`  ${String(minute).padStart(6)} ${last.app.toFixed(1).padStart(8)} ${last.bare.toFixed(1).padStart(11)}`);
     }
-    clearInterval(keepPlaying);
     const perMinute = (a, b) => ((b - a) / MINUTES).toFixed(2);
     console.log(`  growth per minute: app ${perMinute(start.app, last.app)} MB, bare page ${perMinute(start.bare, last.bare)} MB`);
     const bareTracks = await bare.evaluate(() => window.barePlayerTrack());
