@@ -106,7 +106,7 @@ export async function serveTargets(label) {
     targets.push({ name: 'this app', ...(await servePreviewBuild(label)) });
     // BENCH_BEFORE names an earlier build's folder (kept by `vite build --outDir`), shown beside this one.
     if (process.env.BENCH_BEFORE) {
-      targets.push({ name: 'app before', outDir: process.env.BENCH_BEFORE, ...(await serve(['preview', '--outDir', process.env.BENCH_BEFORE])) });
+      targets.push({ name: 'app before', outDir: process.env.BENCH_BEFORE, ...(await serveBuild(process.env.BENCH_BEFORE)) });
     }
     targets.push({ name: 'React + MUI', ...(await serveBaseline('mui')) });
     targets.push({ name: 'bare React', ...(await serveBaseline('bare')) });
@@ -115,6 +115,11 @@ export async function serveTargets(label) {
     throw error;
   }
   return targets;
+}
+
+/** Serves a build made earlier (its folder is kept, not removed on stop). */
+export function serveBuild(outDir) {
+  return serve(['preview', '--outDir', outDir]);
 }
 
 /** The dev server, which serves the app's source modules for a benchmark to import. */

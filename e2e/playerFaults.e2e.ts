@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone, pressBack, screenshot, type PhoneSession } from './harness';
-import { button, expectAdvancing, FIRST, FOLDER, openPlayer, pressMediaSession, SECOND, sounding, startPlaying, title } from './playerPage';
+import { button, expectAdvancing, FIRST, FOLDER, openPlayer, pressMediaSession, reopenPlayer, SECOND, sounding, startPlaying, title } from './playerPage';
 
 const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 
@@ -9,13 +9,6 @@ const missing = (session: PhoneSession, pattern: string) =>
   session.page.route(pattern, (route) => route.fulfill({ status: 404, body: '', contentType: 'text/plain' }));
 
 const nothingSounds = async (page: Page) => (await sounding(page))?.paused ?? true;
-
-async function reopenPlayer(page: Page): Promise<void> {
-  await pressBack(page);
-  await page.locator('[data-testid="dashboard-grid"]').waitFor();
-  await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').click();
-  await page.getByRole('slider', { name: 'Seek' }).waitFor();
-}
 
 describe('player failures in the production build', () => {
   let browser: Browser;

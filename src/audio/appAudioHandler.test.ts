@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PLAY_REFUSED, PlayerError } from '../platform/audio/audioEngine';
+import { PLAY_REFUSED, PlayerError, PlayerInterruptedError } from '../platform/audio/audioEngine';
 import { MediaItem } from '../platform/audio/mediaItem';
 import { PlatformError } from '../platform/ringtone/platformError';
 import { AudioService, audioService, startAudioService } from '../platform/audio/audioService';
@@ -13,14 +13,15 @@ import { FakeAudioEngine } from './fakeAudioEngine';
 const tracks = (n: number) =>
   Array.from({ length: n }, (_, i) => new MediaItem({ id: `asset:///t${i + 1}.mp3`, title: `Morvessa ${i + 1}`, artist: 'Tobrin', album: '', playable: true }));
 
-async function started(options: { count?: number; startIndex?: number; failing?: number[]; durations?: number[] } = {}) {
+async function started(options: { count?: number; startIndex?: number; failing?: number[]; durations?: number[]; watched?: boolean } = {}) {
   const engine = new FakeAudioEngine();
   engine.failingIndices = new Set(options.failing ?? []);
   engine.durations = options.durations ?? [];
   const owner = new AudioOwnerController(() => undefined);
   const handler = new AppAudioHandler(owner, options.startIndex ?? 0, tracks(options.count ?? 3), () => engine);
   const errors: AudioPlayerError[] = [];
-  handler.errors.subscribe((e) => errors.push(e));
+  // A player page listens for failures; without one the handler deals with them itself.
+  if (options.watched ?? true) handler.errors.subscribe((e) => errors.push(e));
   await handler.initializeHandler();
   return { engine, owner, handler, errors };
 }
@@ -28,7 +29,7 @@ async function started(options: { count?: number; startIndex?: number; failing?:
 describe('AppAudioHandler loading', () => {
   it('a chosen item that cannot load is reported by name, dropped, and the queue waits paused at its first item', async () => {
     const { engine, handler, errors } = await started({ startIndex: 2, failing: [2] });
-    expect(engine.calls).toEqual(['load 2', 'load 0']);
+    expect(engine.calls).toEqual(['load 2', 'pause', 'load 0']);
     expect(errors.map((e) => [e.title, e.track?.title])).toEqual([['Track Error', 'Morvessa 3']]);
     await engine.play();
     await handler.customAction('handleError', { error: errors[0] });
@@ -56,15 +57,15 @@ describe('AppAudioHandler loading', () => {
   });
 
   it.each([
-    [2, ['load 1', 'load 0', 'load 1']],
-    [10, ['load 1', 'load 0', 'load 1', 'load 2', 'load 3', 'load 4', 'load 5']],
+    [2, ['load 0', 'load 1']],
+    [10, ['load 0', 'load 1', 'load 2', 'load 3', 'load 4', 'load 5']],
   ])('with %i tracks that all fail, the retries stop at the last child or start index 5', async (count, expected) => {
     const { engine, errors } = await started({ count, startIndex: 1, failing: [...Array(count).keys()] });
-    expect(engine.calls).toEqual(expected);
+    expect(engine.calls).toEqual(['load 1', 'pause', ...expected]);
     expect(errors.map((e) => e.track?.title)).toEqual(['Morvessa 2']);
   });
 
-  it('a queue none of whose items loads publishes no current item and stops once the failure is handled', async () => {
+  it('a queue none of whose items loads keeps the chosen item current, takes no art for it and stops once the failure is handled', async () => {
     const engine = new FakeAudioEngine();
     const owner = new AudioOwnerController(() => undefined);
     const handler = new AppAudioHandler(owner, 1, tracks(3), () => engine);
@@ -80,11 +81,34 @@ describe('AppAudioHandler loading', () => {
     await handler.initializeHandler();
     await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
     await handler.customAction('updateTrackDuration', { duration: 5 });
-    expect(handler.mediaItem.value).toBeNull();
+    expect(handler.mediaItem.value?.title).toBe('Morvessa 2');
+    expect(handler.mediaItem.value?.artUri).toBeUndefined();
     owner.setOwner('/audioplayer_1');
     await handler.customAction('handleError', { error: errors[0] });
     expect(owner.state.ownerId).toBe('stopped');
     expect(handler.playbackState.value.processingState).toBe('idle');
+  });
+
+  it('publishes the chosen item as loading while a slow first load runs, so a second press resumes rather than restarts', async () => {
+    const engine = new FakeAudioEngine();
+    let finish = () => undefined as void;
+    const load = engine.load.bind(engine);
+    engine.load = async (playlist, options) => {
+      engine.processingState = 'loading';
+      engine.currentIndex = options?.initialIndex ?? 0;
+      engine.index.next(engine.currentIndex);
+      engine.emitEvent();
+      await new Promise<void>((resolve) => (finish = resolve));
+      return load(playlist, options);
+    };
+    const handler = new AppAudioHandler(new AudioOwnerController(() => undefined), 1, tracks(3), () => engine);
+    const initialised = handler.initializeHandler();
+    await Promise.resolve();
+    expect(handler.playbackState.value.processingState).toBe('loading');
+    expect(handler.mediaItem.value?.title).toBe('Morvessa 2');
+    finish();
+    await initialised;
+    expect(handler.playbackState.value.processingState).toBe('ready');
   });
 
   it('reports a playlist that cannot be built', async () => {
@@ -282,19 +306,67 @@ describe('AppAudioHandler playback failures', () => {
   });
 
   it.each([
-    ['a missing file', new PlayerError(4, 'missing'), true],
-    ['an undecodable file', new PlayerError(3, 'decode'), true],
-    ['a network drop', new PlayerError(2, 'network'), true],
-    ['a platform failure', new PlatformError('X', 'channel'), true],
-    ['a socket failure', Object.assign(new Error('reset'), { name: 'SocketError' }), true],
-    ['a start the browser refused', new PlayerError(PLAY_REFUSED, 'gesture needed'), false],
-    ['anything else', new Error('odd'), false],
-  ])('%s drops the track: %s', async (_name, cause, recovers) => {
+    ['a missing file', true, true, new PlayerError(4, 'missing')],
+    ['an undecodable file', true, true, new PlayerError(3, 'decode')],
+    ['a platform failure', true, true, new PlatformError('X', 'channel')],
+    ['a network drop', false, true, new PlayerError(2, 'network', true)],
+    ['a socket failure', false, true, Object.assign(new Error('reset'), { name: 'SocketError' })],
+    ['a start the browser refused', false, false, new PlayerError(PLAY_REFUSED, 'gesture needed')],
+    ['anything else', false, false, new Error('odd')],
+  ])('%s: dropped %s, paused %s', async (_name, dropped, paused, cause) => {
     const { engine, handler } = await started({ count: 3 });
+    await handler.skipToQueueItem(1);
+    await engine.play();
     engine.failPlayback();
     expect(handler.errorArmed).toBe(false);
-    await handler.customAction('handleError', { error: new AudioPlayerError('Track Error', 'x', cause) });
-    expect(handler.queue.value).toHaveLength(recovers ? 2 : 3);
+    await handler.customAction('handleError', { error: new AudioPlayerError('Track Error', 'x', cause, handler.mediaItem.value!) });
+    expect(handler.queue.value).toHaveLength(dropped ? 2 : 3);
+    expect(engine.playing).toBe(!paused);
+    // A track that failed for want of a network keeps its place; a dropped one sends the queue back to its start.
+    expect(engine.currentIndex).toBe(dropped ? 0 : 1);
     expect(handler.errorArmed).toBe(true);
+  });
+
+  it('with no page open, a broken track leaves the queue and the next one plays; a network failure waits paused on its track', async () => {
+    const { engine, handler } = await started({ count: 4, watched: false });
+    await handler.skipToQueueItem(1);
+    await engine.play();
+    engine.failPlayback(new PlayerError(4, 'missing'));
+    await Promise.resolve();
+    expect(handler.queue.value.map((i) => i.title)).toEqual(['Morvessa 1', 'Morvessa 3', 'Morvessa 4']);
+    expect(handler.mediaItem.value?.title).toBe('Morvessa 3');
+    expect(engine.playing).toBe(true);
+    // Handled where it happened: a page opened later has nothing left to recover.
+    expect(handler.errorArmed).toBe(true);
+    engine.failPlayback(new PlayerError(2, 'offline', true));
+    await Promise.resolve();
+    expect(handler.queue.value).toHaveLength(3);
+    expect([engine.playing, handler.mediaItem.value?.title]).toEqual([false, 'Morvessa 3']);
+  });
+
+  it('with no page open, a broken last track ends the queue at its first item, paused', async () => {
+    const { engine, handler } = await started({ count: 3, watched: false });
+    await handler.skipToQueueItem(2);
+    await engine.play();
+    engine.failPlayback(new PlayerError(4, 'missing'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(handler.queue.value.map((i) => i.title)).toEqual(['Morvessa 1', 'Morvessa 2']);
+    expect([engine.playing, engine.currentIndex]).toEqual([false, 0]);
+  });
+
+  it('a first load that the app replaces (a skip, a stop) is no failure and tries nothing else', async () => {
+    const engine = new FakeAudioEngine();
+    engine.load = async (_playlist, options) => {
+      engine.calls.push(`load ${options?.initialIndex}`);
+      throw new PlayerInterruptedError();
+    };
+    const handler = new AppAudioHandler(new AudioOwnerController(() => undefined), 1, tracks(3), () => engine);
+    const errors: AudioPlayerError[] = [];
+    handler.errors.subscribe((e) => errors.push(e));
+    await handler.initializeHandler();
+    expect(engine.calls).toEqual(['load 1']);
+    expect(errors).toEqual([]);
+    expect(handler.queue.value).toHaveLength(3);
   });
 });

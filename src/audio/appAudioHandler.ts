@@ -1,6 +1,7 @@
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import {
   PlayerError,
+  PlayerInterruptedError,
   type AudioEngine,
   type LoopMode,
   type PlaybackEvent,
@@ -32,6 +33,11 @@ export abstract class AudioPlayerHandlerBase extends BaseAudioHandler {
     return this.lastError;
   }
 
+  /** Whether a player page listens for failures (and so shows and recovers them). */
+  protected get errorsWatched(): boolean {
+    return this.errorSubject.observed;
+  }
+
   protected addError(error: AudioPlayerError): void {
     this.lastError = error;
     this.errorSubject.next(error);
@@ -56,16 +62,29 @@ const LOOP_TO_REPEAT: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', 
 const MEDIA_ERROR_CODES = new Set([2, 3, 4]);
 
 /**
- * Failures that mean the current track itself cannot be played: a failure
- * report of the engine about the source (network, decoding, missing file), a
- * platform failure or a socket failure. An interrupted load or a start the
- * browser refused says nothing about the track, so it is left in the queue.
+ * Failures that mean the current track cannot be played: a failure report of
+ * the engine about the source (network, decoding, missing file), a platform
+ * failure or a socket failure. An interrupted load or a start the browser
+ * refused says nothing about the track, so it is left in the queue.
  */
 export function selectsRecovery(error: unknown): boolean {
   const cause = error instanceof AudioPlayerError ? error.cause : error;
   if (cause instanceof PlayerError) return MEDIA_ERROR_CODES.has(cause.code);
   if (cause instanceof PlatformError) return true;
+  return isSocketFailure(cause);
+}
+
+function isSocketFailure(cause: unknown): boolean {
   return (cause as { name?: unknown } | null)?.name === 'SocketError';
+}
+
+/**
+ * A failure for want of a network: the track may be fine and comes back with
+ * the network, so it stays in the queue.
+ */
+export function failedForNetwork(error: unknown): boolean {
+  const cause = error instanceof AudioPlayerError ? error.cause : error;
+  return (cause instanceof PlayerError && cause.network) || isSocketFailure(cause);
 }
 
 /** The media handler: one engine player over one concatenating playlist of the page's tracks. */
@@ -73,10 +92,13 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
   readonly player: AudioEngine;
   enginePlaylist = new ConcatenatingPlaylist();
   errorArmed = true;
-  /** Until a load succeeds the engine's index names only the item it tried last, not a current one. */
-  private loaded = false;
+  /** While the first load retries other start indices, the engine's index names only the item it tries. */
+  private retrying = false;
+  /** While the first load runs, its failure is reported once it has retried, not as it happens. */
+  private initialLoad = true;
   /** No item of the queue could be loaded: nothing is current and the handler stops once told. */
   unplayable = false;
+  private released = false;
   private readonly subscriptions: Subscription[] = [];
 
   constructor(
@@ -93,13 +115,19 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
 
   async initializeHandler(): Promise<void> {
     this.queue.next([...this.tracks]);
-    await this.loadPlaylist();
+    // Subscribed before the load, so that a slow first load is published as loading (a second
+    // press on play then resumes instead of starting afresh) and the chosen item shows at once.
     this.subscriptions.push(
       this.player.playbackEventStream.subscribe((event) => this.broadcastPlaybackState(event)),
       this.player.currentIndexStream.subscribe((index) => this.publishCurrentItem(index)),
       this.player.sequenceStateStream.subscribe((state) => this.publishQueue(state)),
       this.player.playbackErrorStream.subscribe((error) => this.onPlaybackError(error)),
     );
+    try {
+      await this.loadPlaylist();
+    } finally {
+      this.initialLoad = false;
+    }
   }
 
   async loadPlaylist(): Promise<void> {
@@ -111,31 +139,38 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
     }
     try {
       await this.player.load(this.enginePlaylist, { initialIndex: this.startIndex });
-      this.loaded = true;
     } catch (e) {
+      // Replaced by the app itself (a skip, a row, a stop): nothing failed.
+      if (e instanceof PlayerInterruptedError || this.released) return;
       const chosen = this.queue.value[this.startIndex];
       // The chosen item must not be replaced by another one that starts sounding unannounced.
-      if (this.player.playing) await this.player.pause();
+      await this.player.pause();
       const loadedAt = await this.retryLoadPlaylist();
-      if (loadedAt === this.startIndex) return;
+      if (loadedAt === 'interrupted' || loadedAt === this.startIndex) return;
       if (loadedAt === null) this.unplayable = true;
-      else if (this.player.playing) await this.player.pause();
       this.reportFailure(e instanceof PlayerError ? e : new PlayerError(4, String(e)), chosen);
     }
   }
 
-  /** Answers the start index that loaded, or null when every try failed. */
-  async retryLoadPlaylist(): Promise<number | null> {
-    for (let i = 0; i <= MAX_RETRY_INDEX && i < this.enginePlaylist.length; i++) {
-      try {
-        await this.player.load(this.enginePlaylist, { initialIndex: i });
-        this.loaded = true;
-        return i;
-      } catch {
-        // Each try that fails is dropped; the next start index is tried.
+  /** Answers the start index that loaded, null when every try failed, or 'interrupted' when the app moved on meanwhile. */
+  async retryLoadPlaylist(): Promise<number | null | 'interrupted'> {
+    this.retrying = true;
+    try {
+      for (let i = 0; i <= MAX_RETRY_INDEX && i < this.enginePlaylist.length; i++) {
+        try {
+          await this.player.load(this.enginePlaylist, { initialIndex: i });
+          this.retrying = false;
+          this.publishCurrentItem(this.player.currentIndex);
+          return i;
+        } catch (e) {
+          if (e instanceof PlayerInterruptedError || this.released) return 'interrupted';
+          // Each try that fails is dropped; the next start index is tried.
+        }
       }
+      return null;
+    } finally {
+      this.retrying = false;
     }
-    return null;
   }
 
   broadcastPlaybackState(event: PlaybackEvent): void {
@@ -178,7 +213,7 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
   }
 
   publishCurrentItem(index: number | null): void {
-    if (index === null || !this.loaded) return;
+    if (index === null || this.retrying || this.unplayable) return;
     const position = this.queuePositionOf(index);
     if (position === null) return;
     const item = this.queue.value[position];
@@ -198,7 +233,7 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
   }
 
   currentQueueIndex(): number | null {
-    const index = this.loaded ? this.player.currentIndex : null;
+    const index = this.retrying || this.unplayable ? null : this.player.currentIndex;
     return index === null ? null : this.queuePositionOf(index);
   }
 
@@ -327,7 +362,7 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
 
   async stopPlayback(): Promise<void> {
     this.owner.setOwner(OWNER_STOPPED);
-    if (this.player.playing) await this.player.pause();
+    await this.player.pause();
     await this.player.seek(0);
     await this.player.stop();
     await super.stop();
@@ -335,6 +370,7 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
 
   async runCustomCommand(name: string, extras?: Readonly<Record<string, unknown>>): Promise<void> {
     if (name === 'dispose') {
+      this.released = true;
       await this.player.dispose();
       for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
       void super.stop();
@@ -363,8 +399,10 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
 
   /**
    * Every reported failure re-arms reporting once the app has seen it; only
-   * failures of the track itself drop it from the queue. A queue none of
-   * whose items loads ends stopped rather than waiting for ever.
+   * failures of the track itself drop it from the queue, and the queue waits
+   * paused at its first item. A track that failed for want of a network stays
+   * where it is, paused, and a play tries it again. A queue none of whose
+   * items loads ends stopped rather than waiting for ever.
    */
   async recoverFromError(error: unknown): Promise<void> {
     try {
@@ -373,17 +411,50 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
         return;
       }
       if (!selectsRecovery(error)) return;
-      const index = this.engineIndexOf(error instanceof AudioPlayerError ? error.track : undefined);
-      if (index !== null) {
-        const removed = this.queue.value[this.queuePositionOf(index) ?? index];
-        await this.enginePlaylist.removeAt(index).catch(() => undefined);
-        this.dropFromQueue(removed);
-      }
       await this.pause();
+      if (failedForNetwork(error)) return;
+      this.dropTrack(error instanceof AudioPlayerError ? error.track : undefined);
       await this.jumpToQueueIndex(0);
     } finally {
       this.errorArmed = true;
     }
+  }
+
+  /**
+   * A failure while no page is open to show it (the page was closed and
+   * playback went on): handled here, since nobody can press play. A track
+   * that cannot play leaves the queue and playback goes on with the next one
+   * that loads; a track that failed for want of a network stays, paused, and
+   * the lock screen's play tries it again, as it does when no other track is
+   * left. A page opened later shows nothing of it.
+   */
+  private async recoverUnwatched(error: PlayerError, track: MediaItem | undefined): Promise<void> {
+    this.addError(new AudioPlayerError('Track Error', 'An error has occurred while trying to play audio tack', error, track));
+    this.errorArmed = true;
+    if (!selectsRecovery(error)) return;
+    const index = this.engineIndexOf(track);
+    if (failedForNetwork(error) || this.enginePlaylist.length <= 1 || index === null) {
+      await this.player.pause();
+      return;
+    }
+    const wasLast = index === this.enginePlaylist.length - 1;
+    // The end of the queue: it waits at its first item, as after the last track.
+    if (wasLast) await this.player.pause();
+    this.dropTrack(track);
+    if (wasLast) await this.jumpToQueueIndex(0);
+  }
+
+  /** Removes the failed track (else the current one) from the engine's playlist and the queue. */
+  private dropTrack(track: MediaItem | undefined): void {
+    const index = this.engineIndexOf(track);
+    if (index === null) return;
+    const removed = this.queue.value[this.queuePositionOf(index) ?? index];
+    // The queue first: the engine then moves on to the item that takes the removed one's place,
+    // and that item is found at the index it announces.
+    this.dropFromQueue(removed);
+    void this.enginePlaylist.removeAt(index).catch(() => undefined);
+    // The item in its place has the removed one's index: the engine announces no new index for it.
+    this.publishCurrentItem(this.player.currentIndex);
   }
 
   /** The playlist child of the failed track (it need not be the current one), else the current child. */
@@ -402,7 +473,11 @@ export class AppAudioHandler extends AudioPlayerHandlerBase {
   }
 
   onPlaybackError(error: PlayerError): void {
-    this.reportFailure(error, this.mediaItem.value ?? undefined);
+    // The first load reports its own failure once it has tried the other start indices.
+    if (this.initialLoad || this.released) return;
+    const track = this.mediaItem.value ?? undefined;
+    if (this.errorsWatched) this.reportFailure(error, track);
+    else void this.recoverUnwatched(error, track);
   }
 
   private reportFailure(error: PlayerError, track: MediaItem | undefined): void {

@@ -7,6 +7,7 @@ import type { MediaItem } from '../platform/audio/mediaItem';
 import { AudioOwnerController } from './audioOwnerController';
 import { ActivePlayerStatus, TracksStatus } from './audioPlayerEnums';
 import type { AudioPlayerError } from './audioPlayerError';
+import { AudioPlayerError as AudioPlayerErrorRecord } from './audioPlayerError';
 import { PlaylistPlayerController } from './audioPlayerController';
 import { flush, OTHER_ROUTE, playlist, ROUTE, track, world } from './fakePlayerWorld';
 
@@ -259,16 +260,47 @@ describe('attaching and ownership', () => {
     expect(w.handlers[0].errorArmed).toBe(true);
   });
 
-  it('a failure while no page was open is shown by the page opened next', async () => {
+  it('a failure while no page was open is handled where it happened: the page opened next shows the playing queue and recovers nothing', async () => {
     const w = world();
     const first = await playing(w);
     first.close();
     w.engines[0].failPlayback(new PlayerError(4, 'missing'));
+    await flush();
+    expect(w.engines[0].currentIndex).toBe(0);
+    expect(w.handlers[0].queue.value.map((i) => i.title)).toEqual(['Morvessa 2', 'Morvessa 3']);
     const reopened = w.controller();
     const shown = errorsShown(reopened);
     await flush();
-    expect(shown.map((e) => e.track?.title)).toEqual(['Morvessa 1']);
-    expect(w.handlers[0].errorArmed).toBe(true);
+    expect(shown).toEqual([]);
+    expect(w.engines[0].calls.filter((c) => c === 'pause')).toEqual([]);
+    expect([reopened.state.playing, reopened.state.mediaItem?.title]).toEqual([true, 'Morvessa 2']);
+  });
+
+  it('a reopened page shows the speed, repeat mode and position that hold', async () => {
+    const w = world();
+    const first = await playing(w);
+    first.setSpeed(1.5);
+    first.toggleRepeat();
+    w.engines[0].advanceTo(7_000);
+    first.close();
+    const reopened = w.controller();
+    await flush();
+    expect([reopened.state.speed, reopened.state.loopMode, reopened.state.position, reopened.state.playing]).toEqual([1.5, 'one', 7_000, true]);
+  });
+
+  it('a late failure of a replaced handler goes back to it and is not shown as this playback\'s', async () => {
+    const w = world();
+    const c = await playing(w);
+    const shown = errorsShown(c);
+    const old = w.handlers[0];
+    const handled = vi.spyOn(old, 'recoverFromError');
+    await c.startQueue(ROUTE, 1, c.state.tracks);
+    await flush();
+    c.onHandlerError(new AudioPlayerErrorRecord('Track Error', 'x', new PlayerError(4, 'missing')), old);
+    await flush();
+    expect(handled).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([]);
+    expect(w.handlers[1].queue.value).toHaveLength(3);
   });
 
   it('a cover file that cannot be written leaves a reopened page attached to the running playback', async () => {
@@ -408,23 +440,41 @@ describe('player actions', () => {
   it('a handler error shows status error with the handler record and asks the handler to recover', async () => {
     const w = world();
     const c = await playing(w);
+    const shown = errorsShown(c);
     w.engines[0].failPlayback();
     await flush();
-    expect(c.state.status).toBe(ActivePlayerStatus.error);
-    expect(c.state.error.title).toBe('Track Error');
-    expect(w.commands.some(([, n, x]) => n === 'handleError' && (x as { error: unknown }).error === c.state.error)).toBe(true);
+    expect(shown.map((e) => e.title)).toEqual(['Track Error']);
+    expect(w.commands.some(([, n, x]) => n === 'handleError' && (x as { error: unknown }).error === shown[0])).toBe(true);
+    // The broken track left the queue; the page shows the track that took its place.
+    expect(c.state.mediaItem?.title).toBe('Morvessa 2');
   });
 
   it('a page that does not own playback has the track a press would start loading ahead; one that owns it does not', async () => {
     const w = world();
     const c = w.controller();
     await flush();
-    c.selectTrack(2);
-    expect(vi.mocked(w.deps.primeTrack).mock.calls.map(([id]) => id)).toEqual(['asset:///d/t1.mp3', 'asset:///d/t3.mp3']);
-    await c.onPlayPressed(ROUTE, c.state.tracks);
-    await flush();
-    c.selectTrack(0);
-    expect(w.deps.primeTrack).toHaveBeenCalledTimes(2);
+    vi.useFakeTimers();
+    try {
+      // Rows passed over quickly are not loaded: only the one the choice rests on.
+      c.selectTrack(4 - 4);
+      c.selectTrack(2);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(vi.mocked(w.deps.primeTrack).mock.calls.map(([id]) => id)).toEqual(['asset:///d/t1.mp3', 'asset:///d/t3.mp3']);
+      // Play before the choice rests: the press loads the track itself.
+      c.selectTrack(1);
+      void c.onPlayPressed(ROUTE, c.state.tracks);
+      await vi.advanceTimersByTimeAsync(1000);
+      c.selectTrack(0);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(w.deps.primeTrack).toHaveBeenCalledTimes(2);
+      // A page opened while its activity plays loads nothing ahead.
+      c.close();
+      w.controller();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(w.deps.primeTrack).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('selectTrack only changes the shown track', async () => {

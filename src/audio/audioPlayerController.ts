@@ -7,6 +7,8 @@ import { primeAudioSource } from '../platform/audio/createAudioEngine';
 import type { AudioServiceConfig } from '../platform/audio/audioServiceConfig';
 import { logDebug as platformLogDebug } from '../platform/devlog/devlog';
 import { temporaryFiles, type TemporaryDirectory } from '../platform/files/temporaryFiles';
+import type { LoopMode } from '../platform/audio/audioEngine';
+import type { RepeatMode } from '../platform/audio/playbackState';
 import { StateHolder } from '../platform/state/stateHolder';
 import { loadBytes } from '../platform/toolkit/assetBundle';
 import { debugPrint as toolkitDebugPrint } from '../platform/toolkit/debugPrint';
@@ -21,6 +23,8 @@ import { ASSET_SCHEME, PlaylistTrackLoader } from './trackLoader';
 
 export const DEFAULT_ICON_ASSET = 'packages/larkspur/assets/music-icon.png';
 const QUEUE_END_MARGIN_MS = 200;
+/** A row chosen before play is loaded ahead only once the choice rests, so rows passed over cost no download. */
+const PRIME_AFTER_MS = 600;
 
 /** The media service's notification; a browser shows the media session instead (see AudioServiceConfig). */
 export function playerServiceConfig(packageId: string): AudioServiceConfig {
@@ -79,6 +83,24 @@ type SubscriptionKind = 'owner' | 'snapshot' | 'playing' | 'position' | 'duratio
 
 type StateChanges = Parameters<AudioPlayerState['copyWith']>[0];
 
+const REPEAT_TO_LOOP: Record<RepeatMode, LoopMode> = { none: 'off', one: 'one', all: 'all', group: 'all' };
+
+type AssetLoader = (path: string) => Promise<Uint8Array>;
+
+/** The default icon's bytes, loaded once per loader: every track shows it first, also while the network is away. */
+const defaultIcons = new WeakMap<AssetLoader, Promise<Uint8Array>>();
+function loadDefaultIcon(load: AssetLoader): Promise<Uint8Array> {
+  let loading = defaultIcons.get(load);
+  if (!loading) {
+    const started = load(DEFAULT_ICON_ASSET);
+    // A failed load is not kept: the next track tries again.
+    started.catch(() => defaultIcons.get(load) === started && defaultIcons.delete(load));
+    defaultIcons.set(load, started);
+    loading = started;
+  }
+  return loading;
+}
+
 function isTimeout(error: unknown): boolean {
   return (error as { name?: unknown } | null)?.name === 'TimeoutError';
 }
@@ -99,6 +121,9 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   readonly coverArtReader: CoverArtReader;
   queueCompleted = false;
   private readonly subscriptionsByKind = new Map<SubscriptionKind, Subscription>();
+  private primeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The item whose cover could not be read (the network away): read again once it plays. */
+  private coverMissedFor: string | null = null;
 
   constructor(
     readonly activityId: string,
@@ -119,7 +144,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       'owner',
       owner.stream.subscribe((ownerState) => this.update({ isActive: ownerState.ownerId === this.activityId })),
     );
-    // A cover read before its track starts shows at once: the first one on Play, the next one on Next.
+    // A cover read before its track starts shows at once: the next one on Next (the first one is read with its audio).
     this.replaceSubscription(
       'readAhead',
       // The track is picked first, so a position tick (a new state, the same track) costs no path work.
@@ -161,7 +186,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       const { tracks } = await loader.getTracks();
       if (tracks.length > 0) {
         this.update({ selectedTrack: tracks[0], tracks, tracksStatus: TracksStatus.tracksLoaded });
-        this.primeSelectedTrack();
+        this.primeSelectedTrack(0);
       } else {
         this.update({
           error: new AudioPlayerError('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'),
@@ -185,6 +210,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   // --- starting and attaching -------------------------------------------
 
   async onPlayPressed(route: string, tracks: readonly MediaItem[]): Promise<void> {
+    this.cancelPrime();
     const state = this.state;
     if (!state.isActive) return this.startQueue(route, state.selectedIndex, tracks);
     if (state.processingState === 'idle') return this.startQueue(route, state.queueIndex, state.tracks);
@@ -232,11 +258,15 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.play();
     this.subscribePlaying(handler);
     this.replaceSubscription('coverArt', null);
+    await this.sendDefaultImageOrLog();
+    await this.watchCoverArt();
+  }
+
+  /** Without the default icon the notification only lacks a picture; playback and the covers go on. */
+  private async sendDefaultImageOrLog(): Promise<void> {
     try {
       await this.sendDefaultBackgroundImage();
-      await this.watchCoverArt();
     } catch (e) {
-      // Playback has started; missing artwork only leaves the notification without a picture.
       this.deps.logDebug(`Cover art not loaded: ${String(e)}`);
     }
   }
@@ -255,21 +285,17 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       this.subscribeErrors(handler, handler.errorArmed);
     }
     this.replaceSubscription('coverArt', null);
-    try {
-      await this.sendDefaultBackgroundImage();
-      await this.watchCoverArt();
-    } catch (e) {
-      // Without artwork the page still shows and drives the running playback.
-      this.deps.logDebug(`Cover art not loaded: ${String(e)}`);
-      if (!this.handler) throw e;
-    }
+    if (!this.handler) throw new Error('No media handler to show the default image');
+    await this.sendDefaultImageOrLog();
+    await this.watchCoverArt();
     if (this.handler) this.subscribePositionAndDuration(this.handler);
     this.update({ isActive: true });
   }
 
+  /** Failures go back to the handler that reported them, never to one that replaced it since. */
   private subscribeErrors(handler: AppAudioHandler, skipHandled = false): void {
     const errors = skipHandled && handler.currentError ? handler.errors.pipe(skip(1)) : handler.errors;
-    this.replaceSubscription('errors', errors.subscribe((error) => this.onHandlerError(error)));
+    this.replaceSubscription('errors', errors.subscribe((error) => this.onHandlerError(error, handler)));
   }
 
   private subscribeQueueSnapshots(handler: AppAudioHandler): void {
@@ -291,17 +317,23 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     );
   }
 
+  /**
+   * The playing flag, and with it the speed and the repeat mode, as the
+   * handler publishes them: a page opened while playback runs shows what
+   * really holds, and the page never shows a wish as what sounds.
+   */
   private subscribePlaying(handler: AppAudioHandler): void {
     this.replaceSubscription(
       'playing',
       handler.playbackState
         .pipe(
-          map((s) => s.playing),
-          distinctUntilChanged(),
+          map((s) => ({ playing: s.playing, speed: s.speed, loopMode: REPEAT_TO_LOOP[s.repeatMode] })),
+          distinctUntilChanged((a, b) => a.playing === b.playing && a.speed === b.speed && a.loopMode === b.loopMode),
         )
-        .subscribe((playing) => {
-          if (playing) this.queueCompleted = false;
-          this.update({ playing });
+        .subscribe((values) => {
+          if (values.playing) this.queueCompleted = false;
+          this.update(values);
+          if (values.playing) this.retryMissedCover();
         }),
     );
   }
@@ -344,17 +376,16 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
 
   // --- player actions ---------------------------------------------------
 
+  /** `playing` follows from the handler's state once the element plays, never from the press itself. */
   play(): void {
     const handler = this.handler;
     if (!handler) return;
     void handler.play();
     this.sendTrackDuration();
-    this.update({ playing: true });
   }
 
   pause(): void {
     void this.handler?.pause();
-    this.update({ playing: false });
   }
 
   setSpeed(speed: number): void {
@@ -374,13 +405,31 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     const track = this.state.tracks[index];
     if (!track) return;
     this.update({ selectedTrack: track, selectedIndex: index });
-    this.primeSelectedTrack();
+    this.primeSelectedTrack(PRIME_AFTER_MS);
   }
 
-  /** A page that does not own playback starts at the selected track: have it loading before the press. */
-  private primeSelectedTrack(): void {
-    const track = this.state.tracks[this.state.selectedIndex];
-    if (!this.state.isActive && track && !this.isClosed) this.deps.primeTrack(track.id);
+  /**
+   * A page that does not own playback starts at the selected track: have it
+   * loading before the press. Not on a page that attaches to the running
+   * playback, which has its track loaded already.
+   */
+  private primeSelectedTrack(delayMs: number): void {
+    this.cancelPrime();
+    const prime = () => {
+      this.primeTimer = null;
+      const track = this.state.tracks[this.state.selectedIndex];
+      if (this.isClosed || this.state.isActive || this.owner.state.ownerId === this.activityId || !track) return;
+      this.deps.primeTrack(track.id);
+      const path = coverAssetPath(track.id);
+      if (path) this.coverArtReader.readAhead(path);
+    };
+    if (delayMs === 0) prime();
+    else this.primeTimer = setTimeout(prime, delayMs);
+  }
+
+  private cancelPrime(): void {
+    if (this.primeTimer) clearTimeout(this.primeTimer);
+    this.primeTimer = null;
   }
 
   toggleRepeat(): void {
@@ -400,16 +449,17 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     void handler.customAction('updateTrackDuration', { duration: Math.trunc(duration) });
   }
 
-  onHandlerError(error: AudioPlayerError): void {
-    const handler = this.handler;
-    if (handler) void handler.customAction('handleError', { error });
-    this.update({ status: ActivePlayerStatus.error, error: handler?.currentError ?? error });
+  onHandlerError(error: AudioPlayerError, from: AppAudioHandler | null = this.handler): void {
+    if (from) void from.customAction('handleError', { error });
+    // A replaced handler's late failure is not this playback's.
+    if (from && from !== this.handler) return;
+    this.update({ status: ActivePlayerStatus.error, error: from?.currentError ?? error });
   }
 
   // --- cover art --------------------------------------------------------
 
   async watchCoverArt(): Promise<void> {
-    await this.sendDefaultBackgroundImage();
+    await this.sendDefaultImageOrLog();
     const handler = this.handler;
     if (!handler) return;
     this.replaceSubscription(
@@ -429,7 +479,16 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
    */
   private onCoverArtFailed(error: unknown): void {
     this.deps.logDebug(`Cover art not loaded: ${String(error)}`);
+    this.coverMissedFor = this.state.mediaItem?.id ?? null;
     if (this.state.status === ActivePlayerStatus.imageLoading) this.update({ status: ActivePlayerStatus.imageError });
+  }
+
+  /** A track that failed for want of a network plays again once it is back: its cover is read then too. */
+  private retryMissedCover(): void {
+    const id = this.coverMissedFor;
+    if (!id || id !== this.state.mediaItem?.id || this.isClosed) return;
+    this.coverMissedFor = null;
+    this.loadCoverArt().catch((e: unknown) => this.onCoverArtFailed(e));
   }
 
   async loadCoverArt(): Promise<void> {
@@ -439,7 +498,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       this.update({ status: ActivePlayerStatus.imageError });
       return;
     }
-    await this.sendDefaultBackgroundImage();
+    await this.sendDefaultImageOrLog();
     this.update({ status: ActivePlayerStatus.imageLoading });
     const bytes = await this.extractCoverArt(this.state.mediaItem?.id ?? item.id);
     if (bytes) {
@@ -465,7 +524,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   async sendDefaultBackgroundImage(): Promise<void> {
-    const bytes = await this.deps.loadAssetBytes(DEFAULT_ICON_ASSET);
+    const bytes = await loadDefaultIcon(this.deps.loadAssetBytes);
     const directory = await this.deps.temporaryDirectory();
     const path = await directory.writeFile('music.png', bytes);
     const handler = this.handler;
@@ -474,6 +533,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   protected override onClose(): void {
+    this.cancelPrime();
     for (const subscription of this.subscriptionsByKind.values()) subscription.unsubscribe();
     this.subscriptionsByKind.clear();
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ActivePlayerStatus } from './audioPlayerEnums';
-import { CoverArtReader } from './coverArtReader';
+import { CoverArtReader, PictureCache } from './coverArtReader';
 import { flush, ROUTE, world } from './fakePlayerWorld';
 
 /** A reader whose tag reads are counted by path and whose pictures are the path's first byte. */
@@ -13,25 +13,32 @@ function countingReader(failing: string[] = []) {
       return new TextEncoder().encode(path);
     },
     () => ({ extractPicture: async (bytes) => bytes.slice(0, 1) }),
+    new PictureCache(),
   );
   return { reader, reads };
 }
 
 describe('CoverArtReader read-ahead', () => {
-  it('answers a read-ahead once, then reads again; more than two read-aheads forget the oldest', async () => {
+  it('reads each tag once while its picture is kept; the three used last are kept', async () => {
     const { reader, reads } = countingReader();
     reader.readAhead('a.mp3');
     reader.readAhead('a.mp3');
     expect(await reader.picture('a.mp3')).toEqual(new TextEncoder().encode('a'));
-    expect(reads).toEqual(['a.mp3']);
     await reader.picture('a.mp3');
-    expect(reads).toEqual(['a.mp3', 'a.mp3']);
-
+    expect(reads).toEqual(['a.mp3']);
     for (const p of ['b.mp3', 'c.mp3', 'd.mp3']) reader.readAhead(p);
-    await reader.picture('b.mp3');
-    expect(reads.filter((p) => p === 'b.mp3')).toHaveLength(2);
     await reader.picture('d.mp3');
-    expect(reads.filter((p) => p === 'd.mp3')).toHaveLength(1);
+    await reader.picture('a.mp3');
+    expect(reads).toEqual(['a.mp3', 'b.mp3', 'c.mp3', 'd.mp3', 'a.mp3']);
+  });
+
+  it('a read that failed (the network away) is tried again the next time', async () => {
+    const failing = ['gone.mp3'];
+    const { reader, reads } = countingReader(failing);
+    await expect(reader.picture('gone.mp3')).rejects.toThrow('gone.mp3');
+    failing.length = 0;
+    expect(await reader.picture('gone.mp3')).toEqual(new TextEncoder().encode('g'));
+    expect(reads).toEqual(['gone.mp3', 'gone.mp3']);
   });
 
   it('a file that cannot be read fails when its picture is asked for, not before', async () => {
@@ -43,7 +50,7 @@ describe('CoverArtReader read-ahead', () => {
 
   it('a tag-less file (no bytes) answers none without the worker', async () => {
     const extractPicture = vi.fn();
-    const reader = new CoverArtReader(async () => new Uint8Array(0), () => ({ extractPicture }));
+    const reader = new CoverArtReader(async () => new Uint8Array(0), () => ({ extractPicture }), new PictureCache());
     expect(await reader.picture('x.mp3')).toBeNull();
     expect(extractPicture).not.toHaveBeenCalled();
   });

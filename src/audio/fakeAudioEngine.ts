@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
 import {
   PlayerError,
   type AudioEngine,
@@ -30,6 +30,7 @@ export class FakeAudioEngine implements AudioEngine {
   currentIndex: number | null = null;
   disposed = false;
   private playlist: ConcatenatingPlaylist | null = null;
+  private playlistChanges: Subscription | null = null;
 
   readonly events = new BehaviorSubject<PlaybackEvent>(this.event());
   readonly errors = new Subject<PlayerError>();
@@ -60,6 +61,16 @@ export class FakeAudioEngine implements AudioEngine {
   async load(playlist: ConcatenatingPlaylist, options: { initialIndex?: number } = {}): Promise<number | null> {
     const index = options.initialIndex ?? 0;
     this.calls.push(`load ${index}`);
+    if (this.playlist !== playlist) {
+      this.playlistChanges?.unsubscribe();
+      // As the real engine does: the item that takes a removed current item's place becomes current.
+      this.playlistChanges = playlist.changes.subscribe((change) => {
+        if (change.kind !== 'removed' || this.currentIndex === null) return;
+        if (change.index < this.currentIndex) this.currentIndex -= 1;
+        else if (change.index === this.currentIndex && playlist.length > 0) this.moveTo(Math.min(change.index, playlist.length - 1));
+        this.publishSequence();
+      });
+    }
     this.playlist = playlist;
     if (this.failingIndices.has(index) || index >= playlist.length) {
       this.processingState = 'idle';

@@ -8,7 +8,7 @@ import { buildAudioHandler, type AppAudioHandler } from './appAudioHandler';
 import { AudioHandlerHolder } from './audioHandlerHolder';
 import { AudioOwnerController } from './audioOwnerController';
 import { PlaylistPlayerController, type PlayerControllerDeps } from './audioPlayerController';
-import { CoverArtReader } from './coverArtReader';
+import { CoverArtReader, PictureCache } from './coverArtReader';
 import { FakeAudioEngine } from './fakeAudioEngine';
 
 /**
@@ -50,6 +50,7 @@ export function world(
       return new TextEncoder().encode(path);
     },
     () => ({ extractPicture: async (bytes) => options.pictures?.[new TextDecoder().decode(bytes)] ?? null }),
+    new PictureCache(),
   );
   const deps: PlayerControllerDeps = {
     holder: () => holder,

@@ -3,7 +3,8 @@ import type { ConcatenatingPlaylist } from './concatenatingPlaylist';
 import type { UriSource } from './uriSource';
 
 export type LoopMode = 'off' | 'one' | 'all';
-export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+/** `error`: the current item failed to load or play; a play() tries it again. */
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 
 /** A discrete change of the player (never a mere advance of time). Times in milliseconds. */
 export interface PlaybackEvent {
@@ -26,11 +27,16 @@ export interface SequenceState {
   readonly effectiveSequence: readonly UriSource[];
 }
 
-/** Why an item could not be loaded or played; `code` follows MediaError codes where the element gave one. */
+/**
+ * Why an item could not be loaded or played; `code` follows MediaError codes
+ * where the element gave one. `network` is true when the item could not be
+ * fetched (offline, a download that stopped): the item itself may be fine.
+ */
 export class PlayerError extends Error {
   constructor(
     readonly code: number,
     message: string,
+    readonly network = false,
   ) {
     super(message);
     this.name = 'PlayerError';
@@ -55,6 +61,7 @@ export const INDEX_OUT_OF_RANGE = 101;
  * new subscriber.
  */
 export interface AudioEngine {
+  /** Published at every change of what the elements do (never a mere advance of time). */
   readonly playbackEventStream: Observable<PlaybackEvent>;
   /** The failures of loading and playing, as they happen. */
   readonly playbackErrorStream: Observable<PlayerError>;
@@ -65,6 +72,11 @@ export interface AudioEngine {
   readonly durationStream: Observable<number | null>;
   readonly playingStream: Observable<boolean>;
 
+  /**
+   * True while the current item's element plays or waits for data to play:
+   * what the element does, not what was asked of it. A pause from outside
+   * (the system taking the audio) makes it false at once.
+   */
   readonly playing: boolean;
   readonly processingState: ProcessingState;
   readonly position: number;

@@ -9,6 +9,7 @@ export interface MediaElementLike {
   readonly paused: boolean;
   readonly ended: boolean;
   readonly readyState: number;
+  readonly networkState: number;
   playbackRate: number;
   defaultPlaybackRate: number;
   preload: string;
@@ -24,3 +25,7 @@ export interface MediaElementLike {
 
 /** readyState from which duration is known. */
 export const HAVE_METADATA = 1;
+/** readyState from which the element has data at the current position. */
+export const HAVE_CURRENT_DATA = 2;
+/** readyState from which the element can play on from the current position. */
+export const HAVE_FUTURE_DATA = 3;
