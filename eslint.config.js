@@ -27,16 +27,8 @@ const FLOORS = [
 /** Test support (fakes, fixtures, harnesses) lives in testing/ folders, which production code never imports. */
 const TEST_SUPPORT = 'src/**/testing/**';
 
-// Waiting to be mended where other work is under way; each entry goes once it is.
-// Test support still in production folders: it moves into a testing/ folder beside its tests.
-const FAKES_STILL_IN_PRODUCTION_FOLDERS = [
-  'src/platform/audio/fakeMediaElement.ts',
-  'src/audio/fakeAudioEngine.ts',
-  'src/audio/fakePlayerWorld.ts',
-];
-
 /** Files only tests run: they may use test support and reach across the floors to wire what they test. */
-const TEST_FILES = ['src/**/*.test.{ts,tsx}', TEST_SUPPORT, 'src/testSetup.ts', ...FAKES_STILL_IN_PRODUCTION_FOLDERS];
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', TEST_SUPPORT, 'src/testSetup.ts'];
 
 function floorZones() {
   const zones = FLOORS.flatMap((floor, level) => {
@@ -98,7 +90,6 @@ export default tseslint.config(
           zones: [
             ...floorZones(),
             { target: 'src', from: [TEST_SUPPORT], message: testSupportMessage },
-            { target: 'src', from: FAKES_STILL_IN_PRODUCTION_FOLDERS, message: testSupportMessage },
           ],
         },
       ],
@@ -121,7 +112,7 @@ export default tseslint.config(
   {
     // A fake or a fixture outside a testing/ folder is one import away from the build.
     files: ['src/**/fake*.{ts,tsx}', 'src/**/*Fixture.{ts,tsx}'],
-    ignores: [TEST_SUPPORT, ...FAKES_STILL_IN_PRODUCTION_FOLDERS],
+    ignores: [TEST_SUPPORT],
     rules: {
       'no-restricted-syntax': ['error', { selector: 'Program', message: 'Test support lives in a testing/ folder beside its tests.' }],
     },

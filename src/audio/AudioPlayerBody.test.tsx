@@ -6,7 +6,7 @@ import { AnimationController } from './animationController';
 import { ActivePlayerStatus } from './audioPlayerEnums';
 import type { AudioPlayerController } from './audioPlayerController';
 import { PlayerBodyBuilder } from './AudioPlayerPage';
-import { flush, world } from './fakePlayerWorld';
+import { flush, world } from './testing/fakePlayerWorld';
 import { Navigator, NavigatorView, pageRoute } from '../platform/toolkit/navigator';
 import { PlayerControllerProvider } from './playerControllerScope';
 

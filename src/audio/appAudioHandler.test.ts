@@ -8,7 +8,7 @@ import type { MediaSessionPort } from '../platform/audio/mediaSessionPort';
 import { AppAudioHandler, buildAudioHandler } from './appAudioHandler';
 import { AudioOwnerController } from './audioOwnerController';
 import { AudioPlayerError } from './audioPlayerError';
-import { FakeAudioEngine } from './fakeAudioEngine';
+import { FakeAudioEngine } from './testing/fakeAudioEngine';
 
 const tracks = (n: number) =>
   Array.from({ length: n }, (_, i) => new MediaItem({ id: `asset:///t${i + 1}.mp3`, title: `Morvessa ${i + 1}`, artist: 'Tobrin', album: '', playable: true }));

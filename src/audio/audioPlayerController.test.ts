@@ -9,7 +9,7 @@ import { ActivePlayerStatus, TracksStatus } from './audioPlayerEnums';
 import type { AudioPlayerError } from './audioPlayerError';
 import { AudioPlayerError as AudioPlayerErrorRecord } from './audioPlayerError';
 import { PlaylistPlayerController } from './audioPlayerController';
-import { flush, OTHER_ROUTE, playlist, ROUTE, track, world } from './fakePlayerWorld';
+import { flush, OTHER_ROUTE, playlist, ROUTE, track, world } from './testing/fakePlayerWorld';
 
 async function playing(w: ReturnType<typeof world>, route = ROUTE) {
   const c = w.controller(route);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ActivePlayerStatus } from './audioPlayerEnums';
 import { CoverArtReader, PictureCache } from './coverArtReader';
-import { flush, ROUTE, world } from './fakePlayerWorld';
+import { flush, ROUTE, world } from './testing/fakePlayerWorld';
 
 /** A reader whose tag reads are counted by path and whose pictures are the path's first byte. */
 function countingReader(failing: string[] = []) {

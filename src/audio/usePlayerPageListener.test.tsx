@@ -4,7 +4,7 @@ import { resetAllSingletons } from '../platform/singleton';
 import { snackBarMessenger } from '../platform/toolkit/snackBars';
 import { ActivePlayerStatus, TracksStatus } from './audioPlayerEnums';
 import { AudioPlayerError } from './audioPlayerError';
-import { flush, world } from './fakePlayerWorld';
+import { flush, world } from './testing/fakePlayerWorld';
 import { usePlayerPageListener } from './usePlayerPageListener';
 
 const colors = { error: 'pink', onError: 'black' };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PLAY_REFUSED, PlayerError, PlayerInterruptedError, type PlaybackEvent } from './audioEngine';
 import { ConcatenatingPlaylist } from './concatenatingPlaylist';
-import { FakeMediaElement, type FakeSource } from './fakeMediaElement';
+import { FakeMediaElement, type FakeSource } from './testing/fakeMediaElement';
 import { HtmlAudioEngine } from './htmlAudioEngine';
 import { UriSource } from './uriSource';
 

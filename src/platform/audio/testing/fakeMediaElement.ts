@@ -1,4 +1,4 @@
-import { HAVE_CURRENT_DATA, HAVE_METADATA, type MediaElementLike } from './mediaElement';
+import { HAVE_CURRENT_DATA, HAVE_METADATA, type MediaElementLike } from '../mediaElement';
 
 /**
  * How a URL answers a fake element: a number is a track of that many seconds

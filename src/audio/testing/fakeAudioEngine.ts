@@ -6,8 +6,8 @@ import {
   type PlaybackEvent,
   type ProcessingState,
   type SequenceState,
-} from '../platform/audio/audioEngine';
-import type { ConcatenatingPlaylist } from '../platform/audio/concatenatingPlaylist';
+} from '../../platform/audio/audioEngine';
+import type { ConcatenatingPlaylist } from '../../platform/audio/concatenatingPlaylist';
 
 /**
  * An engine whose loads succeed or fail on command and that records its

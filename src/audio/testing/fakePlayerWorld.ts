@@ -1,14 +1,14 @@
 import { vi } from 'vitest';
-import { AudioSourceType } from '../config/audioSourceType';
-import { Playlist } from '../config/playlist';
-import { Track } from '../config/track';
-import { TrackMetadata } from '../config/trackMetadata';
-import type { TemporaryDirectory } from '../platform/files/temporaryFiles';
-import { buildAudioHandler, type AppAudioHandler } from './appAudioHandler';
-import { AudioHandlerHolder } from './audioHandlerHolder';
-import { AudioOwnerController } from './audioOwnerController';
-import { PlaylistPlayerController, type PlayerControllerDeps } from './audioPlayerController';
-import { CoverArtReader, PictureCache } from './coverArtReader';
+import { AudioSourceType } from '../../config/audioSourceType';
+import { Playlist } from '../../config/playlist';
+import { Track } from '../../config/track';
+import { TrackMetadata } from '../../config/trackMetadata';
+import type { TemporaryDirectory } from '../../platform/files/temporaryFiles';
+import { buildAudioHandler, type AppAudioHandler } from '../appAudioHandler';
+import { AudioHandlerHolder } from '../audioHandlerHolder';
+import { AudioOwnerController } from '../audioOwnerController';
+import { PlaylistPlayerController, type PlayerControllerDeps } from '../audioPlayerController';
+import { CoverArtReader, PictureCache } from '../coverArtReader';
 import { FakeAudioEngine } from './fakeAudioEngine';
 
 /**
