@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type LogLevel, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
@@ -60,6 +60,9 @@ const FIRST_SCREEN_LAZY_MODULES = ['react-dom/client.js'];
 export default defineConfig(({ mode }) => {
   // A setting of the wrong form stops the build here, naming the setting; nothing ships half-configured.
   const settings = deploymentSettingsOrExit(loadEnv(mode, process.cwd(), 'VITE_'));
+  // The service worker is built by a second build that does not inherit the log level; it is
+  // handed this one's, so `--logLevel warn` keeps a passing build quiet there too.
+  let logLevel: LogLevel | undefined;
   return {
     base: './',
     // The browser tests' build (`--mode e2e`) alone carries the test hooks; the served build has none.
@@ -82,7 +85,9 @@ export default defineConfig(({ mode }) => {
       retryableChunkImports({ globalName: CHUNK_IMPORT_GLOBAL }),
       contentSecurityPolicyTag(settings),
       framedPagePolicyHeader(),
+      { name: 'service-worker-log-level', configResolved: (config) => void (logLevel = config.logLevel) },
       VitePWA({
+        integration: { configureCustomSWViteBuild: (build) => void (build.logLevel = logLevel) },
         strategies: 'injectManifest',
         srcDir: 'src/platform/serviceWorker',
         filename: 'sw.ts',
