@@ -14,6 +14,7 @@ import { firstScreenShown } from '../../platform/toolkit/firstScreen';
 import { Navigator, NavigatorKey, NavigatorView, pageRoute } from '../../platform/toolkit/navigator';
 import { FakeHistory } from '../../platform/toolkit/navigator/testing/fakeHistory';
 import { LaunchDialogsGate } from './LaunchDialogsGate';
+import { catchRethrownErrors } from '../../testing/catchRethrownErrors';
 
 const utf8Base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 
@@ -245,17 +246,7 @@ describe('the dimmed barrier', () => {
 
 describe('malformed body', () => {
   it('shows the dialog with an empty body and reports the error to the page', async () => {
-    const thrown: unknown[] = [];
-    const queue = globalThis.queueMicrotask;
-    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
-      queue(() => {
-        try {
-          task();
-        } catch (error) {
-          thrown.push(error);
-        }
-      }),
-    );
+    const thrown = catchRethrownErrors();
     startApp({ notice, licence: new LicenseAgreement('License agreement', utf8Base64('x').slice(0, -1) + '*') });
     await settle();
     vi.restoreAllMocks();

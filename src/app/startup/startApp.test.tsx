@@ -17,6 +17,7 @@ import { createMemoryPreferenceStore } from '../../platform/prefs/memoryPreferen
 import { languageSettingsSource } from '../language/languageSources';
 import { crashReportRelease } from './crashReportSettings';
 import { ADS_INIT_FAILURE_LABEL, FIREBASE_START_FAILURE_LABEL, startApp, type StartupPlatform } from './startApp';
+import { catchRethrownErrors } from '../../testing/catchRethrownErrors';
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -147,17 +148,7 @@ describe('start-up order', () => {
   });
 
   it('mounts the root though the first frame\'s preparation failed, and leaves the failure uncaught for the reporter', async () => {
-    const thrown: unknown[] = [];
-    const queue = globalThis.queueMicrotask;
-    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
-      queue(() => {
-        try {
-          task();
-        } catch (error) {
-          thrown.push(error);
-        }
-      }),
-    );
+    const thrown = catchRethrownErrors();
     const h = harness({ prepareFirstFrame: () => Promise.reject(new Error('no fonts')) });
     await startApp(h.platform);
     await flush();
