@@ -26,6 +26,15 @@ function decode(image: HTMLImageElement): Promise<boolean> {
   });
 }
 
+/**
+ * A dropped picture's element lets its decoded pixels go now: left to the
+ * garbage collector, which sees only the small element, they pile up over
+ * hours of track changes. One still on screen is left as it is.
+ */
+function releasePicture(image: HTMLImageElement): void {
+  if (!image.isConnected) image.removeAttribute('src');
+}
+
 /** The prepared picture of `bytes` (by identity), starting its decoding the first time they are seen. */
 export function preparePicture(bytes: Uint8Array): PreparedPicture {
   const known = prepared.get(bytes);
@@ -45,9 +54,10 @@ export function preparePicture(bytes: Uint8Array): PreparedPicture {
     URL.revokeObjectURL(url);
   });
   prepared.set(bytes, picture);
-  for (const key of prepared.keys()) {
+  for (const [key, old] of prepared) {
     if (prepared.size <= KEPT) break;
     prepared.delete(key);
+    releasePicture(old.image);
   }
   return picture;
 }
