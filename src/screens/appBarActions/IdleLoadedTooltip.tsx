@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { hasFocusWithin } from '../../platform/toolkit/focusWithin';
 import { idleLoaded } from '../../platform/toolkit/idleLoaded';
 
 const tooltip = idleLoaded(async () => (await import('@mui/material/Tooltip')).default);
@@ -13,9 +14,9 @@ export function IdleLoadedTooltip({ title, children }: { title: string; children
   const frame = useRef<HTMLSpanElement | null>(null);
   // The tooltip's arrival builds the button anew: one that had the keyboard's focus keeps it.
   const hadFocus = useRef(false);
-  hadFocus.current = frame.current?.contains(document.activeElement) ?? false;
+  hadFocus.current = hasFocusWithin(frame.current);
   useLayoutEffect(() => {
-    if (!hadFocus.current || frame.current?.contains(document.activeElement)) return;
+    if (!hadFocus.current || hasFocusWithin(frame.current)) return;
     frame.current?.querySelector<HTMLElement>('button, [tabindex]')?.focus({ preventScroll: true });
   }, [Tooltip]);
   return (
