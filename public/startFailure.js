@@ -6,12 +6,16 @@
   var notice = document.getElementById('start-failure');
   if (!root || !notice) return;
   var retry = notice.querySelector('button');
+  // The render-blocking script that holds the page's first frame for the app (see index.html).
+  var hold = document.getElementById('first-frame-hold');
   var started = function () {
     return root.childElementCount > 0;
   };
   var show = function () {
     if (started() || !notice.hidden) return;
     notice.hidden = false;
+    // The notice is drawn now, not once the hold's time limit has passed.
+    if (hold) hold.removeAttribute('blocking');
     if (retry) retry.focus();
   };
   var onError = function (event) {

@@ -9,6 +9,8 @@ import { firstScreenMounted, firstScreenSettled, firstScreenShown } from './plat
 import { nextTask } from './platform/toolkit/nextTask';
 import { holdIdleWorkUntil } from './platform/toolkit/whenIdle';
 import { installChunkImport } from './platform/toolkit/chunkImport';
+import { releaseFirstFrame } from './platform/toolkit/firstFrameHold';
+import { FirstCommit } from './app/startup/FirstCommit';
 
 // Before any code is fetched on demand: a chunk that failed once can then be fetched again.
 installChunkImport();
@@ -25,7 +27,8 @@ const renderer = loadDomRenderer();
 void nextTask().then(() => runApp({
   // A renderer that cannot load is an uncaught error of the app, which the crash reporter sees.
   mount: (root) => void renderer.then((createRoot) => {
-    createAppMount(document.getElementById('root')!, createRoot).render(root);
+    // The page draws from the root's first commit on, never its bare background before it.
+    createAppMount(document.getElementById('root')!, createRoot).render(<FirstCommit onCommit={releaseFirstFrame}>{root}</FirstCommit>);
     firstScreenMounted();
   }),
   initializeAds: async (config) => {

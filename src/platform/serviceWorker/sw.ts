@@ -7,7 +7,8 @@ import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { CHUNK_RETRY_PARAMETER } from '../toolkit/chunkImport';
 import { entryScriptOf } from './entryScript';
 import { audioResponse, warmTracks } from './trackWarming';
-import { isWorkerMessage } from './workerMessages';
+import { firstFrameHolds } from './firstFrameHolds';
+import { FIRST_FRAME_BUILT, isWorkerMessage } from './workerMessages';
 import { withFramedPagePolicy } from '../webview/framedPagePolicy';
 
 interface ManifestEntry {
@@ -36,6 +37,11 @@ const STATE_CACHE = 'app-worker-state';
 const OLDER_PAGES = '__older-pages-';
 const OLDER_PAGES_KEY = new URL(`${OLDER_PAGES}${fingerprint(manifest.filter((entry) => !isTrack(entry.url)))}`, self.registration.scope).href;
 
+/** The page's render-blocking hold script (index.html); past this, a page is drawn whether its code got far or not. */
+const FIRST_FRAME_HOLD_PATH = new URL('firstFrameHold.js', self.registration.scope).pathname;
+const FIRST_FRAME_HOLD_LIMIT_MS = 1000;
+const holds = firstFrameHolds(FIRST_FRAME_HOLD_LIMIT_MS);
+
 const scopePath = new URL(self.registration.scope).pathname;
 /** The path relative to the app's base URL, as the framed-page policy names its pages. */
 const appPath = (url: string) => {
@@ -49,6 +55,15 @@ const precache = new PrecacheController({
 });
 precache.addToCacheList(manifest.filter((entry) => !isTrack(entry.url)));
 
+// The page draws nothing until its hold script has arrived: held until the page has built its
+// first frame, it keeps a start from drawing the bare background before the app's first screen.
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && url.pathname === FIRST_FRAME_HOLD_PATH,
+  async ({ event }) => {
+    await holds.hold((event as FetchEvent).clientId);
+    return new Response('', { headers: { 'Content-Type': 'text/javascript' } });
+  },
+);
 // Network first for the app's own document, so the first start after a deploy runs the new build;
 // offline, or with no answer in time, the precached one. Only the app's document: a missing page
 // of the archive or an error page must fail as itself, not come back as the app.
@@ -109,6 +124,10 @@ self.addEventListener('activate', (event) => {
 
 self.addEventListener('message', (event) => {
   if (!isWorkerMessage(event.data)) return;
+  if (event.data.type === FIRST_FRAME_BUILT) {
+    if (event.source && 'id' in event.source) holds.release(event.source.id);
+    return;
+  }
   event.waitUntil(restoreOfflineCaches().then(dropOlderBuildsWhenUnused));
 });
 
