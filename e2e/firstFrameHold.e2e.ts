@@ -21,7 +21,8 @@ function startTimings(page: Page) {
     rootFilled: (window as unknown as { __startNotes: { rootFilled: number } }).__startNotes.rootFilled,
     firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
     holdAnswered:
-      performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/firstFrameHold.js'))?.responseEnd ?? NaN,
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) => entry.name.endsWith('/firstFrameHold.js'))
+        ?.responseEnd ?? NaN,
   }));
 }
 

@@ -9,8 +9,7 @@ import { firstScreenMounted, firstScreenSettled, firstScreenShown } from './plat
 import { nextTask } from './platform/toolkit/nextTask';
 import { holdIdleWorkUntil } from './platform/toolkit/whenIdle';
 import { installChunkImport } from './platform/toolkit/chunkImport';
-import { releaseFirstFrame } from './platform/toolkit/firstFrameHold';
-import { FirstCommit } from './app/startup/FirstCommit';
+import { FirstFrame } from './platform/toolkit/firstFrameHold';
 
 // Before any code is fetched on demand: a chunk that failed once can then be fetched again.
 installChunkImport();
@@ -28,7 +27,7 @@ void nextTask().then(() => runApp({
   // A renderer that cannot load is an uncaught error of the app, which the crash reporter sees.
   mount: (root) => void renderer.then((createRoot) => {
     // The page draws from the root's first commit on, never its bare background before it.
-    createAppMount(document.getElementById('root')!, createRoot).render(<FirstCommit onCommit={releaseFirstFrame}>{root}</FirstCommit>);
+    createAppMount(document.getElementById('root')!, createRoot).render(<FirstFrame>{root}</FirstFrame>);
     firstScreenMounted();
   }),
   initializeAds: async (config) => {

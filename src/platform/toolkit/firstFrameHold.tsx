@@ -1,3 +1,4 @@
+import { useLayoutEffect, type ReactNode } from 'react';
 import { FIRST_FRAME_BUILT, type WorkerMessage } from '../serviceWorker/workerMessages';
 
 /** The render-blocking script of index.html that keeps the page from drawing before its first frame is built. */
@@ -11,4 +12,13 @@ export function releaseFirstFrame(): void {
   document.getElementById(FIRST_FRAME_HOLD_ID)?.removeAttribute('blocking');
   const message: WorkerMessage = { type: FIRST_FRAME_BUILT };
   navigator.serviceWorker?.controller?.postMessage(message);
+}
+
+/**
+ * Lets the page draw in the commit that first puts `children` on it: in a layout effect, so the
+ * frame is not held behind the passive effects of the whole tree.
+ */
+export function FirstFrame({ children }: { children: ReactNode }) {
+  useLayoutEffect(releaseFirstFrame, []);
+  return children;
 }
