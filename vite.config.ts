@@ -98,6 +98,8 @@ export default defineConfig(({ mode }) => {
           // module output is deprecated).
           rollupFormat: 'iife',
           globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,woff2,webmanifest,mp3}'],
+          // The page's first-frame hold is answered by the worker itself, never from the cache.
+          globIgnores: ['**/node_modules/**', 'firstFrameHold.js'],
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
           // So that the worker's source map (in a --sourcemap build) still matches it once the manifest is injected.
           buildPlugins: { vite: [sourcesInFirstUseOrder()] },

@@ -82,3 +82,42 @@ describe('a start the offline worker serves', () => {
     }
   });
 });
+
+const PRELOADED_PICTURE = 'file_1638309518167.png';
+
+describe('a start whose first-frame hold does not arrive', () => {
+  it('comes up without the start-failure notice ever showing', async () => {
+    const browser = await launchBrowser();
+    try {
+      const session = await openPhone(browser);
+      // Its 404 comes once the app's own code runs (it fetches the dashboard's pictures then), after
+      // the page's start-failure script is listening, and before the first screen is on the page.
+      let appRunning!: () => void;
+      const pictureAsked = new Promise<void>((resolve) => (appRunning = resolve));
+      await session.context.route('**/downloaded_assets/**/*.{png,jpg,jpeg}', async (route) => {
+        // The one the page preloads is asked for before any script runs.
+        if (!route.request().url().endsWith(PRELOADED_PICTURE)) {
+          appRunning();
+          await new Promise((resolve) => setTimeout(resolve, 150));
+        }
+        await route.continue();
+      });
+      await session.context.route('**/firstFrameHold.js', async (route) => {
+        await pictureAsked;
+        await route.fulfill({ status: 404, body: 'Not found' });
+      });
+      await session.context.addInitScript(() => {
+        const seen = { noticeShown: false };
+        (window as unknown as { __notice: typeof seen }).__notice = seen;
+        new MutationObserver(() => {
+          if (document.getElementById('start-failure')?.hidden === false) seen.noticeShown = true;
+        }).observe(document, { attributes: true, subtree: true, attributeFilter: ['hidden'] });
+      });
+      const page = await openApp(session);
+      await page.getByTestId('dashboard-grid').waitFor();
+      expect(await page.evaluate(() => (window as unknown as { __notice: { noticeShown: boolean } }).__notice.noticeShown)).toBe(false);
+    } finally {
+      await browser.close();
+    }
+  });
+});

@@ -21,7 +21,9 @@
   var onError = function (event) {
     // A script of the page that failed to load (the network, a 404, a page answered for a script),
     // or an error thrown as the code ran. Other files (pictures, fonts, preloads) fail alone.
+    // The first-frame hold is none of the app's code: without it the page only draws sooner.
     var target = event.target;
+    if (target === hold) return;
     if (target === window || (target && target.tagName === 'SCRIPT')) show();
   };
   window.addEventListener('error', onError, true);

@@ -8,7 +8,7 @@ import { CHUNK_RETRY_PARAMETER } from '../toolkit/chunkImport';
 import { entryScriptOf } from './entryScript';
 import { audioResponse, warmTracks } from './trackWarming';
 import { firstFrameHolds } from './firstFrameHolds';
-import { FIRST_FRAME_BUILT, isWorkerMessage } from './workerMessages';
+import { isFirstFrameBuilt, isWorkerMessage } from './workerMessages';
 import { withFramedPagePolicy } from '../webview/framedPagePolicy';
 
 interface ManifestEntry {
@@ -123,11 +123,11 @@ self.addEventListener('activate', (event) => {
 });
 
 self.addEventListener('message', (event) => {
-  if (!isWorkerMessage(event.data)) return;
-  if (event.data.type === FIRST_FRAME_BUILT) {
+  if (isFirstFrameBuilt(event.data)) {
     if (event.source && 'id' in event.source) holds.release(event.source.id);
     return;
   }
+  if (!isWorkerMessage(event.data)) return;
   event.waitUntil(restoreOfflineCaches().then(dropOlderBuildsWhenUnused));
 });
 

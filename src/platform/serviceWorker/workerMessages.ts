@@ -7,8 +7,12 @@ export interface WorkerMessage {
   type: typeof RESTORE_OFFLINE_CACHES | typeof FIRST_FRAME_BUILT;
 }
 
-const TYPES: readonly unknown[] = [RESTORE_OFFLINE_CACHES, FIRST_FRAME_BUILT];
+const typeOf = (data: unknown): unknown => (typeof data === 'object' && data !== null ? (data as { type?: unknown }).type : undefined);
 
-export function isWorkerMessage(data: unknown): data is WorkerMessage {
-  return typeof data === 'object' && data !== null && TYPES.includes((data as { type?: unknown }).type);
+export function isWorkerMessage(data: unknown): data is WorkerMessage & { type: typeof RESTORE_OFFLINE_CACHES } {
+  return typeOf(data) === RESTORE_OFFLINE_CACHES;
+}
+
+export function isFirstFrameBuilt(data: unknown): data is WorkerMessage & { type: typeof FIRST_FRAME_BUILT } {
+  return typeOf(data) === FIRST_FRAME_BUILT;
 }
