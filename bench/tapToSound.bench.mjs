@@ -26,9 +26,12 @@ const AFTER_LAST_TAP_MS = 1500;
 const FIRST_TRACK = 'downloaded_assets/audioplayer_1621081261_0c55f430ba/file_1622232467955.mp3';
 const CATEGORIES = ['__metadata', 'toplevel', 'devtools.timeline', 'input', 'benchmark', 'audio', 'media', 'disabled-by-default-devtools.screenshot'];
 const traceDir = process.env.BENCH_TRACE_DIR;
+/** The CPU slow-down while the taps are timed (a phone is slower than this machine). */
+const CPU = Number(process.env.BENCH_CPU ?? 1);
 
 async function traced(page, act) {
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES }, transferMode: 'ReportEvents' });
