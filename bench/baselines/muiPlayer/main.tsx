@@ -52,7 +52,7 @@ function Player() {
           if (audio.current) audio.current.currentTime = v;
         }}
       />
-      <IconButton aria-label={playing ? 'Pause' : 'Play'} onClick={toggle} size="large" sx={{ bgcolor: 'primary.main', color: 'primary.contrastText' }}>
+      <IconButton aria-label={playing ? 'Pause' : 'Play'} onClick={toggle} size="large" color="primary">
         <svg width={40} height={40} viewBox="0 0 24 24" fill="currentColor" aria-hidden>
           <path d={playing ? PAUSE : PLAY} />
         </svg>
