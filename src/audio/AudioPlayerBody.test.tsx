@@ -6,6 +6,7 @@ import { AnimationController } from './animationController';
 import { ActivePlayerStatus } from './audioPlayerEnums';
 import type { AudioPlayerController } from './audioPlayerController';
 import { PlayerBodyBuilder } from './AudioPlayerPage';
+import { FakeAudioEngine } from './testing/fakeAudioEngine';
 import { flush, world } from './testing/fakePlayerWorld';
 import { Navigator, NavigatorView, pageRoute } from '../platform/toolkit/navigator';
 import { PlayerControllerProvider } from './playerControllerScope';
@@ -102,6 +103,29 @@ describe('player body', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     await act(flush);
     expect(w.engines[0].calls[0]).toBe('load 2');
+  });
+
+  it('a press on Play tells the engine to play before the page rebuilds for the press, then shows it', async () => {
+    const w = world();
+    const c = w.controller();
+    show(c);
+    await act(flush);
+    const bodyBuilds = renders.body;
+    let bodyBuildsAtPlay: number | undefined;
+    const play = FakeAudioEngine.prototype.play;
+    const spy = vi.spyOn(FakeAudioEngine.prototype, 'play').mockImplementation(function (this: FakeAudioEngine) {
+      bodyBuildsAtPlay ??= renders.body;
+      return play.call(this);
+    });
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+      await act(flush);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(bodyBuildsAtPlay).toBe(bodyBuilds);
+    expect(renders.body).toBeGreaterThan(bodyBuilds);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
   });
 
   it('owning the first, a middle and the last item enables previous and next as far as they go', async () => {

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { rebuildViewsAfter } from '../platform/state/useStateBuilder';
 import { SNACK_BAR_ANCHOR_ATTRIBUTE } from '../platform/toolkit/snackBars';
 import { PLAYER_CONTROLS_ANCHOR } from './showPlayerError';
 import type { AudioPlayerActivityConfig } from '../config/audioPlayerActivityConfig';
@@ -19,7 +20,8 @@ export interface PlayerControlsRowProps {
 /** Repeat, previous, play/pause, next and the playlist toggle, spread across the row. */
 export function PlayerControlsRow({ playlistAnimation, tracks, activity }: PlayerControlsRowProps) {
   const controller = usePlayerController();
-  const onPlay = () => void controller.onPlayPressed(activity.route, tracks);
+  // The element is told to play before the page draws what the press changed.
+  const onPlay = () => rebuildViewsAfter(() => controller.onPlayPressed(activity.route, tracks));
   return (
     <Box {...{ [SNACK_BAR_ANCHOR_ATTRIBUTE]: PLAYER_CONTROLS_ANCHOR }} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px' }}>
       <RepeatButton />

@@ -1,6 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
 import { IconGlyph } from '../platform/fonts/IconGlyph';
+import { rebuildViewsAfter } from '../platform/state/useStateBuilder';
 import type { AudioPlayerState } from './audioPlayerState';
 import { usePlayerController, usePlayerState } from './playerControllerScope';
 import { PLAYER_ICONS } from './playerIcons';
@@ -23,7 +24,8 @@ function SkipButton({ direction, size = 26 }: SkipButtonProps & { readonly direc
     if (canMove) controller.sendTrackDuration();
   }, [canMove, controller, state]);
   const handler = canMove ? controller.holder?.handler : undefined;
-  const press = handler ? () => void (direction === 'previous' ? handler.previousTrack() : handler.nextTrack()) : undefined;
+  // The page draws the new item once, with its cover when that was read ahead.
+  const press = handler ? () => rebuildViewsAfter(() => (direction === 'previous' ? handler.previousTrack() : handler.nextTrack())) : undefined;
   return (
     <IconButton
       aria-label={direction === 'previous' ? 'Previous' : 'Next'}

@@ -477,6 +477,29 @@ describe('player actions', () => {
     }
   });
 
+  it.each([
+    ['loaded ahead, the press loads it no more', [true], 1],
+    ['a load ahead that failed is tried again by the press', [false, true], 2],
+  ])('the default icon of a page waiting for the press: %s', async (_name, answers, loadsAtEnd) => {
+    const w = world({ pictures: { 'd/t1.mp3': Uint8Array.of(1) } });
+    const outcomes = [...answers];
+    const load = vi.fn(async () => {
+      if (!outcomes.shift()) throw new TypeError('Failed to fetch');
+      return Uint8Array.of(0x89, 0x50);
+    });
+    Object.assign(w.deps, { loadAssetBytes: load });
+    const c = w.controller();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(w.handlers).toHaveLength(0);
+    await c.onPlayPressed(ROUTE, c.state.tracks);
+    await flush();
+    expect(load).toHaveBeenCalledTimes(loadsAtEnd);
+    // The press still shows the icon first, then the cover.
+    expect(w.artPaths(0)[0]).toBe('file:////tmp/music.png');
+    expect(w.artPaths(0).at(-1)).toBe('file:////tmp/imageMorvessa 1.jpg');
+  });
+
   it('selectTrack only changes the shown track', async () => {
     const w = world();
     const c = w.controller();

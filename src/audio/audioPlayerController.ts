@@ -420,6 +420,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       const track = this.state.tracks[this.state.selectedIndex];
       if (this.isClosed || this.state.isActive || this.owner.state.ownerId === this.activityId || !track) return;
       this.deps.primeTrack(track.id);
+      // The press shows the default icon first, on the way to the cover: not after a round trip.
+      loadDefaultIcon(this.deps.loadAssetBytes).catch(() => undefined);
       const path = coverAssetPath(track.id);
       if (path) this.coverArtReader.readAhead(path);
     };

@@ -3,7 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { StateBuilder } from './StateBuilder';
 import { StateHolder } from './stateHolder';
-import { useStateBuilder, type BuildWhen } from './useStateBuilder';
+import { rebuildViewsAfter, useStateBuilder, type BuildWhen } from './useStateBuilder';
 
 interface Pair {
   a: number;
@@ -90,5 +90,51 @@ describe('useStateBuilder and StateBuilder', () => {
     expect(screen.getByTestId('shown')).toHaveTextContent('second');
     act(() => second.emit('fresh'));
     expect(screen.getByTestId('shown')).toHaveTextContent('fresh');
+  });
+
+  describe('rebuildViewsAfter', () => {
+    function shown(holder: StateHolder<number>) {
+      const renders: number[] = [];
+      function Show() {
+        const value = useStateBuilder(holder);
+        renders.push(value);
+        return <span data-testid="shown">{value}</span>;
+      }
+      render(<Show />);
+      return renders;
+    }
+
+    it('holds the views while the work runs, then builds them once with the latest state', async () => {
+      const holder = new StateHolder(0);
+      const renders = shown(holder);
+      let finish = () => {};
+      act(() =>
+        rebuildViewsAfter(() => {
+          holder.emit(1);
+          holder.emit(2);
+          return new Promise<void>((resolve) => (finish = resolve));
+        }),
+      );
+      expect(renders).toEqual([0]);
+      await act(async () => finish());
+      expect(renders).toEqual([0, 2]);
+      // Over: later states are shown at once again.
+      act(() => holder.emit(3));
+      expect(renders).toEqual([0, 2, 3]);
+    });
+
+    it('builds the held views in the next task when the work is not over by then', async () => {
+      const holder = new StateHolder(0);
+      const renders = shown(holder);
+      act(() =>
+        rebuildViewsAfter(() => {
+          holder.emit(5);
+          return new Promise(() => {});
+        }),
+      );
+      expect(renders).toEqual([0]);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(screen.getByTestId('shown')).toHaveTextContent('5');
+    });
   });
 });

@@ -1,8 +1,40 @@
 import { useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { nextTask } from '../toolkit/nextTask';
 import type { StateHolder } from './stateHolder';
 
 /** Decides whether a view rebuilds; `previous` is the holder's state just before `next`. */
 export type BuildWhen<S> = (previous: S, next: S) => boolean;
+
+/** New states for views, in emission order, until a piece of work is over; null while views take them at once. */
+let heldViews: Array<() => void> | null = null;
+
+function tellView(take: () => void): void {
+  if (heldViews) heldViews.push(take);
+  else take();
+}
+
+/**
+ * Runs `work`; views whose holders emit while it runs rebuild once it has
+ * settled, all at once, and at the latest in the next task: a press whose
+ * work reaches the browser at once (an audio element told to play) is not
+ * held up behind rendering what it changed on the way.
+ */
+export function rebuildViewsAfter(work: () => Promise<unknown>): void {
+  if (heldViews) {
+    void work();
+    return;
+  }
+  const held: Array<() => void> = [];
+  heldViews = held;
+  const release = () => {
+    if (heldViews !== held) return;
+    heldViews = null;
+    for (const take of held) take();
+  };
+  // A failure of the work stays unhandled here, so the crash reporter sees it as before.
+  void work().finally(release);
+  void nextTask().then(release);
+}
 
 /**
  * The view's snapshot of a holder: it moves to a new state only when the
@@ -26,7 +58,10 @@ class AcceptedState<S> {
     // States emitted between this view's render and its subscription would otherwise be missed.
     const missed = this.offer(this.holder.state);
     const subscription = this.holder.stream.subscribe((next) => {
-      if (this.offer(next)) onChange();
+      // A held view keeps its state until the hold ends, also when React renders it for another reason.
+      tellView(() => {
+        if (!subscription.closed && this.offer(next)) onChange();
+      });
     });
     if (missed) onChange();
     return () => subscription.unsubscribe();
