@@ -45,6 +45,16 @@ function acceptTappable() {
 
 const scriptOrStyle = (url) => /\.(m?js|css)$/.test(new URL(url).pathname);
 
+/**
+ * What a licence dialog needs before its text shows: the page, its entry script and style sheet,
+ * the DOM renderer, the start-failure script, the text's fonts (regular and medium), and what the
+ * browser asks for itself (the manifest and its icons). Anything else the page asked for by then
+ * (a picture, another font, a chunk of later code) is fetched for something the dialog hides.
+ */
+const DIALOG_NEEDS = [/\/$/, /\/index\.html$/, /\/index-[^/]*\.(js|css)$/, /\/client-[^/]*\.js$/, /\/startFailure\.js$/, /-(400|500)-normal[^/]*\.woff2$/, /\/manifest\.webmanifest$/, /\/icons\//];
+const dialogNeeds = (url) => DIALOG_NEEDS.some((re) => re.test(new URL(url).pathname));
+
+
 /** Gzip size of each own-origin script and style sheet, fetched once per URL from the server. */
 const gzipCache = new Map();
 async function gzipBytes(url) {
@@ -58,10 +68,14 @@ async function gzipBytes(url) {
 /**
  * The dialog counts as tappable from the first drawn frame from which it stays as it settles
  * (text, enabled buttons, done fading in), provided that, once settled, its ACCEPT is tappable.
- * @returns {{ clickable: number, longestTask: number, longTasks: {start:number,duration:number}[],
- *   js: number, css: number, files: {url:string, gzip:number}[] }}
+ * `page` names the regions of the page under the dialog (its header, its cards): `pageAfter` is how
+ * long after the dialog became tappable they are drawn as they settle (0 when they were before).
+ * `unneeded` lists what the page asked for before the dialog was drawn in full (its text faded in)
+ * that the dialog does not need.
+ * @returns {{ clickable: number, pageAfter: number, unneeded: string[], longestTask: number,
+ *   longTasks: {start:number,duration:number}[], js: number, css: number, files: {url:string, gzip:number}[] }}
  */
-export async function coldStart(browser, base, { cpuSlowdown = 4 } = {}) {
+export async function coldStart(browser, base, { cpuSlowdown = 4, page: pageRegions = {} } = {}) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   try {
@@ -72,9 +86,12 @@ export async function coldStart(browser, base, { cpuSlowdown = 4 } = {}) {
     const events = await trace.stop();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (!(await page.evaluate(acceptTappable))) throw new Error(`${base}: no tappable licence dialog once the start settled`);
-    const regions = await readRegions(page, { dialog: '[role="dialog"]' });
-    const { frames, tasks, finished } = readTrace(events, base);
-    const clickable = drawnFrom(frames, await compareFrames(browser, frames, regions, PHONE.viewport.width), ['dialog']);
+    const regions = await readRegions(page, { dialog: '[role="dialog"]', ...pageRegions });
+    const { frames, tasks, finished, sent } = readTrace(events, base);
+    const comparison = await compareFrames(browser, frames, regions, PHONE.viewport.width);
+    const clickable = drawnFrom(frames, comparison, ['dialog']);
+    const pageNames = Object.keys(pageRegions);
+    const pageAfter = pageNames.length ? Math.max(0, drawnFrom(frames, comparison, pageNames) - clickable) : NaN;
     const local = new URL(base).host;
     const files = [];
     for (const { url } of finished.filter((f) => f.at <= clickable && new URL(f.url).host === local && scriptOrStyle(f.url))) {
@@ -84,6 +101,8 @@ export async function coldStart(browser, base, { cpuSlowdown = 4 } = {}) {
     const longTasks = tasks.filter((t) => t.duration >= 50);
     return {
       clickable,
+      pageAfter,
+      unneeded: sent.filter((r) => r.at < clickable && !dialogNeeds(r.url)).map((r) => new URL(r.url).pathname),
       longestTask: Math.max(0, ...longTasks.map((t) => t.duration)),
       longTasks,
       js: sum(/\.m?js$/),

@@ -1,6 +1,6 @@
 import { retryableLazy } from '../app/retryableLazy';
 import { registerActivityScreen } from '../app/screenRegistry';
-import { registerPrivacyPolicyPage } from '../screens/about/privacyPolicyPageRoute';
+import { registerPrivacyPolicyPage } from '../screens/about/privacyPolicyPageRegistry';
 
 const WebViewActivityScreen = retryableLazy(async () => (await import('./WebViewActivityScreen')).WebViewActivityScreen);
 
