@@ -47,12 +47,15 @@ const scriptOrStyle = (url) => /\.(m?js|css)$/.test(new URL(url).pathname);
 
 /**
  * What a licence dialog needs before its text shows: the page, its entry script and style sheet,
- * the DOM renderer, the start-failure script, the text's fonts (regular and medium), and what the
- * browser asks for itself (the manifest and its icons). Anything else the page asked for by then
+ * the DOM renderer and the bundler's runtime, the page's two small classic scripts, the faces of
+ * its text, and what the browser asks for itself (the manifest and its icons). Anything else the page asked for by then
  * (a picture, another font, a chunk of later code) is fetched for something the dialog hides.
  */
-const DIALOG_NEEDS = [/\/$/, /\/index\.html$/, /\/index-[^/]*\.(js|css)$/, /\/client-[^/]*\.js$/, /\/startFailure\.js$/, /-(400|500)-normal[^/]*\.woff2$/, /\/manifest\.webmanifest$/, /\/icons\//];
-const dialogNeeds = (url) => DIALOG_NEEDS.some((re) => re.test(new URL(url).pathname));
+const DIALOG_NEEDS = [/\/$/, /\/index\.html$/, /\/index-[^/]*\.(js|css)$/, /\/client-[^/]*\.js$/, /\/rolldown-runtime-[^/]*\.js$/, /\/startFailure\.js$/, /\/returningUserPreloads\.js$/, /\/manifest\.webmanifest$/, /\/icons\//];
+const dialogNeeds = (url, faces) => {
+  const path = new URL(url).pathname;
+  return DIALOG_NEEDS.some((re) => re.test(path)) || (/\.woff2$/.test(path) && faces.some((weight) => path.includes(`-${weight}-normal`)));
+};
 
 
 /** Gzip size of each own-origin script and style sheet, fetched once per URL from the server. */
@@ -71,11 +74,11 @@ async function gzipBytes(url) {
  * `page` names the regions of the page under the dialog (its header, its cards): `pageAfter` is how
  * long after the dialog became tappable they are drawn as they settle (0 when they were before).
  * `unneeded` lists what the page asked for before the dialog was drawn in full (its text faded in)
- * that the dialog does not need.
+ * that the dialog does not need; `dialogFaces` are the weights of the faces its text is drawn in.
  * @returns {{ clickable: number, pageAfter: number, unneeded: string[], longestTask: number,
  *   longTasks: {start:number,duration:number}[], js: number, css: number, files: {url:string, gzip:number}[] }}
  */
-export async function coldStart(browser, base, { cpuSlowdown = 4, page: pageRegions = {} } = {}) {
+export async function coldStart(browser, base, { cpuSlowdown = 4, page: pageRegions = {}, dialogFaces = ['400', '500'] } = {}) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   try {
@@ -102,7 +105,7 @@ export async function coldStart(browser, base, { cpuSlowdown = 4, page: pageRegi
     return {
       clickable,
       pageAfter,
-      unneeded: sent.filter((r) => r.at < clickable && !dialogNeeds(r.url)).map((r) => new URL(r.url).pathname),
+      unneeded: sent.filter((r) => r.at < clickable && !dialogNeeds(r.url, dialogFaces)).map((r) => new URL(r.url).pathname),
       longestTask: Math.max(0, ...longTasks.map((t) => t.duration)),
       longTasks,
       js: sum(/\.m?js$/),

@@ -8,6 +8,9 @@ import { median, serveTargets } from './benchServer.mjs';
 import { coldStart, launchBenchBrowser } from './coldStart.mjs';
 import { screenOf } from './dashboardStart.mjs';
 
+/** The weights of the faces each page's licence dialog is drawn in (this app's theme sets its text light). */
+const dialogFaces = (target) => (target.name === 'React + MUI' || target.name === 'bare React' ? ['400', '500'] : ['300']);
+
 /** The page under the dialog: each page's header and cards (no icons: the dimming barrier hides their detail). */
 const pageUnder = (target) => {
   const { header, cards } = screenOf(target).regions;
@@ -20,7 +23,7 @@ const browser = await launchBenchBrowser();
 try {
   const runs = new Map(targets.map((t) => [t.name, []]));
   for (let i = 0; i < RUNS; i++) {
-    for (const t of targets) runs.get(t.name).push(await coldStart(browser, t.base, { cpuSlowdown: 4, page: pageUnder(t) }));
+    for (const t of targets) runs.get(t.name).push(await coldStart(browser, t.base, { cpuSlowdown: 4, page: pageUnder(t), dialogFaces: dialogFaces(t) }));
   }
   const figures = targets.map((t) => {
     const r = runs.get(t.name);

@@ -128,3 +128,41 @@ describe('the licence without the markup sanitiser', () => {
     await session.context.close();
   });
 });
+
+describe('a first start', () => {
+  it('asks for nothing of the page under the licence before the licence is up, then builds that page under it', async () => {
+    const session = await openPhone(browser, { acceptLaunchDialogs: false });
+    const asked: string[] = [];
+    let dialogUp = false;
+    const askedBeforeDialog: string[] = [];
+    session.context.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      asked.push(path);
+      if (!dialogUp) askedBeforeDialog.push(path);
+    });
+    const page = await openApp(session);
+    page.setDefaultTimeout(8000);
+    const dialog = licence(page);
+    await dialog.waitFor();
+    dialogUp = true;
+    // The dashboard's code, its pictures and the faces only it draws (the dialog's text is light).
+    const forThePage = /DashboardPage-|usePageFrame-|\/downloaded_assets\/|lato-|roboto-[a-z]+-500-/;
+    expect(askedBeforeDialog.filter((path) => forThePage.test(path))).toEqual([]);
+    await page.getByTestId('dashboard-header').waitFor();
+    expect(await dialog.isVisible()).toBe(true);
+    expect(asked.some((path) => /DashboardPage-/.test(path))).toBe(true);
+    await screenshot(page, 'licence-over-the-dashboard');
+    await session.context.close();
+  });
+
+  it.each([
+    ['a first start', false, 0],
+    ['a returning user', true, 1],
+  ])('%s: the page fetches the dashboard\'s largest picture with it only where no dialog hides it', async (_, accepted, preloads) => {
+    const session = await openPhone(browser, { acceptLaunchDialogs: accepted });
+    const page = await openApp(session);
+    await page.getByTestId('dashboard-header').waitFor();
+    expect(await page.locator('head > link[rel="preload"][as="image"]').count()).toBe(preloads);
+    await session.context.close();
+  });
+});
