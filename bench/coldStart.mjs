@@ -52,6 +52,9 @@ const scriptOrStyle = (url) => /\.(m?js|css)$/.test(new URL(url).pathname);
  * (a picture, another font, a chunk of later code) is fetched for something the dialog hides.
  */
 const DIALOG_NEEDS = [/\/$/, /\/index\.html$/, /\/index-[^/]*\.(js|css)$/, /\/client-[^/]*\.js$/, /\/rolldown-runtime-[^/]*\.js$/, /\/startFailure\.js$/, /\/returningUserPreloads\.js$/, /\/manifest\.webmanifest$/, /\/icons\//];
+/** The dialog's text counts as shown from the first frame after the blank one in which this share of its box is drawn as it settles. */
+const TEXT_SHOWN = 0.5;
+
 const dialogNeeds = (url, faces) => {
   const path = new URL(url).pathname;
   return DIALOG_NEEDS.some((re) => re.test(path)) || (/\.woff2$/.test(path) && faces.some((weight) => path.includes(`-${weight}-normal`)));
@@ -73,9 +76,8 @@ async function gzipBytes(url) {
  * (text, enabled buttons, done fading in), provided that, once settled, its ACCEPT is tappable.
  * `page` names the regions of the page under the dialog (its header, its cards): `pageAfter` is how
  * long after the dialog became tappable they are drawn as they settle (0 when they were before).
- * `unneeded` lists what the page asked for before the dialog was drawn in full (its text faded in)
- * that the dialog does not need; `dialogFaces` are the weights of the faces its text is drawn in.
- * @returns {{ clickable: number, pageAfter: number, unneeded: string[], longestTask: number,
+ * `textShown` is the first frame in which the dialog is half drawn as it settles (its text fading in); `unneeded` lists what the page asked for before it that the dialog does not need; `dialogFaces` are the weights of the faces its text is drawn in.
+ * @returns {{ clickable: number, textShown: number, pageAfter: number, unneeded: string[], longestTask: number,
  *   longTasks: {start:number,duration:number}[], js: number, css: number, files: {url:string, gzip:number}[] }}
  */
 export async function coldStart(browser, base, { cpuSlowdown = 4, page: pageRegions = {}, dialogFaces = ['400', '500'] } = {}) {
@@ -93,6 +95,8 @@ export async function coldStart(browser, base, { cpuSlowdown = 4, page: pageRegi
     const { frames, tasks, finished, sent } = readTrace(events, base);
     const comparison = await compareFrames(browser, frames, regions, PHONE.viewport.width);
     const clickable = drawnFrom(frames, comparison, ['dialog']);
+    const shownAt = comparison.findIndex((c) => !c.blank && c.off.dialog.length > 0 && c.off.dialog.every((share) => share <= 1 - TEXT_SHOWN));
+    const textShown = shownAt < 0 ? NaN : frames[shownAt].at;
     const pageNames = Object.keys(pageRegions);
     const pageAfter = pageNames.length ? Math.max(0, drawnFrom(frames, comparison, pageNames) - clickable) : NaN;
     const local = new URL(base).host;
@@ -105,7 +109,8 @@ export async function coldStart(browser, base, { cpuSlowdown = 4, page: pageRegi
     return {
       clickable,
       pageAfter,
-      unneeded: sent.filter((r) => r.at < clickable && !dialogNeeds(r.url, dialogFaces)).map((r) => new URL(r.url).pathname),
+      textShown,
+      unneeded: sent.filter((r) => r.at < textShown && !dialogNeeds(r.url, dialogFaces)).map((r) => new URL(r.url).pathname),
       longestTask: Math.max(0, ...longTasks.map((t) => t.duration)),
       longTasks,
       js: sum(/\.m?js$/),

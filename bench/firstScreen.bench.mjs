@@ -30,6 +30,7 @@ try {
     return {
       name: t.name,
       clickable: median(r.map((x) => x.clickable)),
+      textShown: median(r.map((x) => x.textShown)),
       pageAfter: median(r.map((x) => x.pageAfter)),
       unneeded: median(r.map((x) => x.unneeded.length)),
       unneededFiles: [...new Set(r.flatMap((x) => x.unneeded))],
@@ -47,14 +48,15 @@ try {
   const row = (label, value, ratio) =>
     console.log(`${label.padEnd(38)}${figures.map((f) => col(value(f) + (ratio ? ` (${(ratio(f) / ratio(mui)).toFixed(2)}x)` : ''))).join('')}`);
   row('licence dialog tappable (ms)', (f) => f.clickable.toFixed(0), (f) => f.clickable);
+  row('dialog text shown (ms)', (f) => f.textShown.toFixed(0));
   row('page under it, ms after the dialog', (f) => f.pageAfter.toFixed(0));
-  row('requests by then not for the dialog', (f) => String(f.unneeded));
+  row('requests before its text, not for it', (f) => String(f.unneeded));
   row('longest main-thread task (ms)', (f) => f.longestTask.toFixed(0));
   row('longest task, worst run (ms)', (f) => f.worstTask.toFixed(0));
   row('JS + CSS loaded by then (KB gzip)', (f) => (f.bytes / 1024).toFixed(1), (f) => f.bytes);
   row('  of it JS', (f) => (f.js / 1024).toFixed(1));
   row('  of it CSS', (f) => (f.css / 1024).toFixed(1));
-  for (const f of figures) if (f.unneededFiles.length) console.log(`${f.name}, fetched before the dialog was tappable for something else: ${f.unneededFiles.join(' ')}`);
+  for (const f of figures) if (f.unneededFiles.length) console.log(`${f.name}, fetched before the dialog's text for something else: ${f.unneededFiles.map((u) => u.slice(0, 80)).join(' ')}`);
 } finally {
   await browser.close();
   for (const t of targets) t.stop();

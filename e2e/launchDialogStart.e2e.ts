@@ -130,27 +130,32 @@ describe('the licence without the markup sanitiser', () => {
 });
 
 describe('a first start', () => {
-  it('asks for nothing of the page under the licence before the licence is up, then builds that page under it', async () => {
+  it('asks for no picture or face of the page under the licence before the licence is up, then builds that page under it', async () => {
     const session = await openPhone(browser, { acceptLaunchDialogs: false });
-    const asked: string[] = [];
-    let dialogUp = false;
-    const askedBeforeDialog: string[] = [];
-    session.context.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      asked.push(path);
-      if (!dialogUp) askedBeforeDialog.push(path);
+    // The moment the licence's text is first on the page, on the page's own clock (its requests are timed on it too).
+    await session.context.addInitScript(() => {
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector('[role="dialog"] [data-html-tag="body"]')?.textContent?.trim()) return;
+        (window as { licenceUpAt?: number }).licenceUpAt = performance.now();
+        watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true, characterData: true });
     });
     const page = await openApp(session);
     page.setDefaultTimeout(8000);
     const dialog = licence(page);
     await dialog.waitFor();
-    dialogUp = true;
-    // The dashboard's code, its pictures and the faces only it draws (the dialog's text is light).
-    const forThePage = /DashboardPage-|usePageFrame-|\/downloaded_assets\/|lato-|roboto-[a-z]+-500-/;
-    expect(askedBeforeDialog.filter((path) => forThePage.test(path))).toEqual([]);
     await page.getByTestId('dashboard-header').waitFor();
+    await page.waitForTimeout(500);
+    const { licenceUpAt, requests } = await page.evaluate(() => ({
+      licenceUpAt: (window as { licenceUpAt?: number }).licenceUpAt ?? NaN,
+      requests: performance.getEntriesByType('resource').map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
+    }));
+    // The dashboard's pictures and the faces only it draws (the dialog's text is light).
+    const forThePage = requests.filter(({ path }) => /\/downloaded_assets\/|lato-|roboto-[a-z]+-500-/.test(path));
+    expect(forThePage.length).toBeGreaterThan(0);
+    expect(forThePage.filter(({ at }) => !(at > licenceUpAt)).map(({ path }) => path)).toEqual([]);
     expect(await dialog.isVisible()).toBe(true);
-    expect(asked.some((path) => /DashboardPage-/.test(path))).toBe(true);
     await screenshot(page, 'licence-over-the-dashboard');
     await session.context.close();
   });

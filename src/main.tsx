@@ -8,7 +8,6 @@ import { showSnackBar } from './platform/toolkit/snackBars/snackBarMessenger';
 import { firstScreenMounted, firstScreenSettled, firstScreenShown } from './platform/toolkit/firstScreen';
 import { nextTask } from './platform/toolkit/nextTask';
 import { holdIdleWorkUntil } from './platform/toolkit/whenIdle';
-import { allowFirstPageCode } from './platform/toolkit/firstPageCode';
 import { installChunkImport } from './platform/toolkit/chunkImport';
 
 // Before any code is fetched on demand: a chunk that failed once can then be fetched again.
@@ -17,8 +16,6 @@ installChunkImport();
 // Idle work (code fetched ahead, the crash reporter's and Firebase's libraries) waits until the
 // first screen shows what it decided to show: a launch dialog never queues behind it.
 holdIdleWorkUntil(firstScreenShown());
-// So does the first page's own code, unless start-up finds no dialog due and asks for it at once.
-void firstScreenShown().then(allowFirstPageCode);
 
 // The DOM renderer comes in a chunk of its own, fetched with the page and evaluated in its own task.
 const renderer = loadDomRenderer();

@@ -36,12 +36,6 @@ export function activityScreenFor(activityType: string): ComponentType<ActivityS
   return screens.get(activityType);
 }
 
-/** Fetches the code of a kind's screen ahead, where its screen can be; resolves at once otherwise. */
-export async function preloadActivityScreen(activityType: string): Promise<void> {
-  const screen = screens.get(activityType) as { preload?: () => Promise<void> } | undefined;
-  await screen?.preload?.();
-}
-
 /** Tests only: forgets every registration. */
 export function clearActivityScreens(): void {
   screens.clear();

@@ -2,7 +2,7 @@ import { configure, render } from '@testing-library/react';
 import { Provider as ScopeProvider, createStore } from 'jotai';
 import { registerAds } from '../ads/registrations';
 import { AppRoot } from '../app/AppRoot';
-import { clearActivityScreens, preloadActivityScreen } from '../app/screenRegistry';
+import { clearActivityScreens } from '../app/screenRegistry';
 import { AppStateHolder } from '../config/appState';
 import { buildAppConfig } from '../config/buildAppConfig';
 import type { LanguageSettings } from '../config/languageSettings';
@@ -21,7 +21,6 @@ import { FakeHistory } from '../platform/toolkit/navigator/testing/fakeHistory';
 import { PreferredOrientations, preferredOrientations } from '../platform/toolkit/orientation';
 import { languageSettingsSource } from '../app/language/languageSources';
 import { registerScreens } from '../screens/registrations';
-import { allowFirstPageCode } from '../platform/toolkit/firstPageCode';
 
 // Lazy screens load on first use; in a busy full run that can take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });
@@ -67,9 +66,6 @@ export async function renderApp(options: RenderAppOptions = {}) {
   }
   preferenceStoreOpener.override(async () => store);
   const config = buildAppConfig();
-  // Both dialogs answered: as on a returning user's start, the first page's code is in before the first frame.
-  allowFirstPageCode();
-  await preloadActivityScreen('dashboard_activity');
   const history = new FakeHistory();
   const scope = createStore();
   scope.set(languageSettingsSource, options.languageSettings ?? config.languageSettings);

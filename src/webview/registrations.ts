@@ -1,6 +1,6 @@
 import { retryableLazy } from '../app/retryableLazy';
 import { registerActivityScreen } from '../app/screenRegistry';
-import { registerPrivacyPolicyPage } from '../screens/about/privacyPolicyPageRegistry';
+import { registerPrivacyPolicyPage } from '../screens/about/privacyPolicyPageRoute';
 
 const WebViewActivityScreen = retryableLazy(async () => (await import('./WebViewActivityScreen')).WebViewActivityScreen);
 

@@ -7,10 +7,7 @@ import { preferredDeviceLocales, preloadLocale } from '../../platform/locale';
 import { preferenceStore } from '../../platform/prefs/preferenceStore';
 import { debugPrint, setDebugPrint } from '../../platform/toolkit/debugPrint';
 import { loadFirstFrameAssets } from '../../platform/toolkit/firstFrameAssets';
-import { allowFirstPageCode } from '../../platform/toolkit/firstPageCode';
-import { findActivityEntry } from '../../config/findActivityEntry';
 import { launchDialogLikelyDue } from '../launchDialogs/launchDialogLikelyDue';
-import { preloadActivityScreen } from '../screenRegistry';
 import { renderAppRoot } from '../mountAppRoot';
 import { resolveSupportedLocales } from '../resolveSupportedLocales';
 import { registerAnalyticsTracker } from './analyticsTracker';
@@ -41,12 +38,7 @@ function defaultPlatform(): Omit<StartupPlatform, 'mount'> {
     // start with a dialog due shows the dialog first and waits for nothing of the page under it.
     prepareFirstFrame: async (config) => {
       if (launchDialogLikelyDue(config.licenseAgreement, config.launchNotice)) return;
-      allowFirstPageCode();
-      const first = findActivityEntry(config, config.initialRoute);
-      await Promise.all([
-        loadFirstFrameAssets(firstFrameAssets(config), FIRST_FRAME_MAX_WAIT_MS),
-        first && preloadActivityScreen(first.activity.activityType),
-      ]);
+      await loadFirstFrameAssets(firstFrameAssets(config), FIRST_FRAME_MAX_WAIT_MS);
     },
   };
 }

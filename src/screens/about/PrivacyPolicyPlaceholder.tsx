@@ -3,7 +3,7 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { ActivityPage } from '../activityPage/ActivityPage';
 import { launchExternalUrl } from '../activityPage/launchExternalUrl';
-import type { PrivacyPolicyPageProps } from './privacyPolicyPageRegistry';
+import type { PrivacyPolicyPageProps } from './privacyPolicyPageRoute';
 
 /** Stands in for the in-app privacy page: the About activity with a back button and the policy's address. */
 export function PrivacyPolicyPlaceholder({ url, activity }: PrivacyPolicyPageProps) {
