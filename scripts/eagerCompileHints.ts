@@ -4,8 +4,8 @@ import type { Plugin } from 'vite';
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks the chunks a cold start runs nearly all of (the entry chunk, the chunks of the given
- * on-demand modules, and the chunks those import) for eager compilation. The browser then compiles their functions while it
+ * Marks the chunks a cold start runs nearly all of (the entry chunk, and the chunks of the given
+ * on-demand modules) for eager compilation. The browser then compiles their functions while it
  * streams the file, off the main thread, instead of one by one on the main thread the first time
  * each is called. Other browsers read the line as a comment.
  */
@@ -19,23 +19,11 @@ export function eagerCompileHints({ lazyModules = [] }: { lazyModules?: readonly
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
-        const hinted = new Set<string>();
-        const hint = (fileName: string) => {
-          const file = bundle[fileName];
-          if (hinted.has(fileName) || file?.type !== 'chunk') return;
-          hinted.add(fileName);
-          // What such a chunk imports runs with it (the bundler's own runtime helpers, for one).
-          file.imports.forEach(hint);
-        };
         for (const file of Object.values(bundle)) {
           if (file.type !== 'chunk') continue;
           const id = file.facadeModuleId?.replaceAll('\\', '/');
           const lazy = !file.isEntry && id !== undefined && lazyModules.some((module) => id.endsWith(module));
-          if (file.isEntry || lazy) hint(file.fileName);
-        }
-        for (const fileName of hinted) {
-          const file = bundle[fileName];
-          if (file?.type !== 'chunk') continue;
+          if (!file.isEntry && !lazy) continue;
           file.code = `${EAGER_COMPILE_HINT}\n${file.code}`;
           // One line more at the top: the source map moves its mappings down with it. The map file
           // is already in the bundle by now, made from the chunk's map before this hook, so it is
