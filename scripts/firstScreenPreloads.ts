@@ -15,7 +15,7 @@ export interface FirstScreenPreloads {
   /**
    * What only a returning user's first screen draws (the page a launch dialog would hide): fetched
    * with the page only when every stored entry named in `storedTrue` holds true. The page carries
-   * them inert, in a template, and a small script of the page's own adds them before anything loads.
+   * them inert, in a template, and a small script of the page's own adds them as soon as it arrives.
    */
   returningUser?: {
     readonly storedTrue: readonly string[];
@@ -96,9 +96,9 @@ export function firstScreenPreloads({ fonts, lazyModules = [], images = [], retu
             attrs: { id: RETURNING_USER_PRELOADS_ID, 'data-stored-true': returningUser.storedTrue.join(' ') },
             children: [...(returningUser.images ?? []).map(imageLink), ...(returningUser.fonts ?? []).map((font) => fontLink(fontFile(font)))],
           },
-          // Classic and not deferred, ahead of the page's other scripts and style sheets (which a
-          // classic script would wait for): it adds them while the page is still being read.
-          { tag: 'script', attrs: { src: `${base}${packaged(returningUser.script)}` } },
+          // Classic and async, after its template and ahead of the page's style sheets: it runs as
+          // soon as it arrives, holding up neither the page's reading nor its first paint.
+          { tag: 'script', attrs: { async: '', src: `${base}${packaged(returningUser.script)}` } },
         ];
         let firstScript = html.indexOf('<script');
         if (returning && firstScript < 0) throw new Error('the page has no script to put the returning user\'s preloads before');
