@@ -10,6 +10,8 @@ import { CHUNK_IMPORT_GLOBAL } from './src/platform/toolkit/chunkImport.ts';
 import { FRAMED_PAGE_POLICY, isFramedPagePath } from './src/platform/webview/framedPagePolicy.ts';
 import { eagerCompileHints } from './scripts/eagerCompileHints.ts';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
+import { LAUNCH_NOTICE_SHOWN_KEY, LICENSE_AGREEMENT_ACCEPTED_KEY } from './src/config/launchDialogFlagKeys.ts';
+import { PREFERENCE_KEY_PREFIX } from './src/platform/prefs/preferenceKeyPrefix.ts';
 import { id3v2ParserAlias } from './scripts/id3v2ParserAlias.ts';
 import { lazyDefaultTheme } from './scripts/lazyDefaultTheme.ts';
 import { retryableChunkImports } from './scripts/retryableChunkImports.ts';
@@ -57,6 +59,9 @@ const rxjsEs2015 = `${dirname(createRequire(import.meta.url).resolve('rxjs/packa
 // evaluated in its own task.
 const FIRST_SCREEN_LAZY_MODULES = ['react-dom/client.js'];
 
+// Both launch dialogs answered: no dialog is due, and the dashboard is the first screen.
+const LAUNCH_DIALOG_FLAGS = [LICENSE_AGREEMENT_ACCEPTED_KEY, LAUNCH_NOTICE_SHOWN_KEY];
+
 export default defineConfig(({ mode }) => {
   // A setting of the wrong form stops the build here, naming the setting; nothing ships half-configured.
   const settings = deploymentSettingsOrExit(loadEnv(mode, process.cwd(), 'VITE_'));
@@ -72,12 +77,19 @@ export default defineConfig(({ mode }) => {
       react(),
       themesWithoutCssVariables(),
       lazyDefaultTheme(),
-      // What a cold start draws first (the dashboard and the licence dialog) is fetched with the page.
+      // What the first screen draws is fetched with the page: the licence dialog's face (the light one)
+      // on every start; the dashboard's other faces and its largest picture only where no launch
+      // dialog is due to hide it.
       firstScreenPreloads({
-        fonts: ['roboto-basic-300-normal.woff2', 'roboto-basic-500-normal.woff2', 'lato-basic-700-normal.woff2'],
+        fonts: ['roboto-basic-300-normal.woff2'],
         lazyModules: FIRST_SCREEN_LAZY_MODULES,
-        // The archive card's picture, the largest thing the dashboard paints.
-        images: ['downloaded_assets/htmlarchive_1638309380_2fc5c77712/file_1638309518167.png'],
+        returningUser: {
+          storedTrue: LAUNCH_DIALOG_FLAGS.map((key) => PREFERENCE_KEY_PREFIX + key),
+          fonts: ['roboto-basic-500-normal.woff2', 'lato-basic-700-normal.woff2'],
+          // The archive card's picture, the largest thing the dashboard paints.
+          images: ['downloaded_assets/htmlarchive_1638309380_2fc5c77712/file_1638309518167.png'],
+          script: 'returningUserPreloads.js',
+        },
       }),
       // The code of a cold start is compiled while it streams in, not function by function as it first runs.
       eagerCompileHints({ lazyModules: FIRST_SCREEN_LAZY_MODULES }),

@@ -45,6 +45,22 @@ function acceptTappable() {
 
 const scriptOrStyle = (url) => /\.(m?js|css)$/.test(new URL(url).pathname);
 
+/**
+ * What a licence dialog needs before its text shows: the page, its entry script and style sheet,
+ * the DOM renderer and the bundler's runtime, the page's two small classic scripts, the faces of
+ * its text, and what the browser asks for itself (the manifest and its icons). Anything else the page asked for by then
+ * (a picture, another font, a chunk of later code) is fetched for something the dialog hides.
+ */
+const DIALOG_NEEDS = [/\/$/, /\/index\.html$/, /\/index-[^/]*\.(js|css)$/, /\/client-[^/]*\.js$/, /\/rolldown-runtime-[^/]*\.js$/, /\/startFailure\.js$/, /\/returningUserPreloads\.js$/, /\/manifest\.webmanifest$/, /\/icons\//];
+/** The dialog's text counts as shown from the first frame after the blank one in which this share of its box is drawn as it settles. */
+const TEXT_SHOWN = 0.5;
+
+const dialogNeeds = (url, faces) => {
+  const path = new URL(url).pathname;
+  return DIALOG_NEEDS.some((re) => re.test(path)) || (/\.woff2$/.test(path) && faces.some((weight) => path.includes(`-${weight}-normal`)));
+};
+
+
 /** Gzip size of each own-origin script and style sheet, fetched once per URL from the server. */
 const gzipCache = new Map();
 async function gzipBytes(url) {
@@ -58,10 +74,13 @@ async function gzipBytes(url) {
 /**
  * The dialog counts as tappable from the first drawn frame from which it stays as it settles
  * (text, enabled buttons, done fading in), provided that, once settled, its ACCEPT is tappable.
- * @returns {{ clickable: number, longestTask: number, longTasks: {start:number,duration:number}[],
- *   js: number, css: number, files: {url:string, gzip:number}[] }}
+ * `page` names the regions of the page under the dialog (its header, its cards): `pageAfter` is how
+ * long after the dialog became tappable they are drawn as they settle (0 when they were before).
+ * `textShown` is the first frame in which the dialog is half drawn as it settles (its text fading in); `unneeded` lists what the page asked for before it that the dialog does not need; `dialogFaces` are the weights of the faces its text is drawn in.
+ * @returns {{ clickable: number, textShown: number, pageAfter: number, unneeded: string[], longestTask: number,
+ *   longTasks: {start:number,duration:number}[], js: number, css: number, files: {url:string, gzip:number}[] }}
  */
-export async function coldStart(browser, base, { cpuSlowdown = 4 } = {}) {
+export async function coldStart(browser, base, { cpuSlowdown = 4, page: pageRegions = {}, dialogFaces = ['400', '500'] } = {}) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   try {
@@ -72,9 +91,14 @@ export async function coldStart(browser, base, { cpuSlowdown = 4 } = {}) {
     const events = await trace.stop();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (!(await page.evaluate(acceptTappable))) throw new Error(`${base}: no tappable licence dialog once the start settled`);
-    const regions = await readRegions(page, { dialog: '[role="dialog"]' });
-    const { frames, tasks, finished } = readTrace(events, base);
-    const clickable = drawnFrom(frames, await compareFrames(browser, frames, regions, PHONE.viewport.width), ['dialog']);
+    const regions = await readRegions(page, { dialog: '[role="dialog"]', ...pageRegions });
+    const { frames, tasks, finished, sent } = readTrace(events, base);
+    const comparison = await compareFrames(browser, frames, regions, PHONE.viewport.width);
+    const clickable = drawnFrom(frames, comparison, ['dialog']);
+    const shownAt = comparison.findIndex((c) => !c.blank && c.off.dialog.length > 0 && c.off.dialog.every((share) => share <= 1 - TEXT_SHOWN));
+    const textShown = shownAt < 0 ? NaN : frames[shownAt].at;
+    const pageNames = Object.keys(pageRegions);
+    const pageAfter = pageNames.length ? Math.max(0, drawnFrom(frames, comparison, pageNames) - clickable) : NaN;
     const local = new URL(base).host;
     const files = [];
     for (const { url } of finished.filter((f) => f.at <= clickable && new URL(f.url).host === local && scriptOrStyle(f.url))) {
@@ -84,6 +108,9 @@ export async function coldStart(browser, base, { cpuSlowdown = 4 } = {}) {
     const longTasks = tasks.filter((t) => t.duration >= 50);
     return {
       clickable,
+      pageAfter,
+      textShown,
+      unneeded: sent.filter((r) => r.at < textShown && !dialogNeeds(r.url, dialogFaces)).map((r) => new URL(r.url).pathname),
       longestTask: Math.max(0, ...longTasks.map((t) => t.duration)),
       longTasks,
       js: sum(/\.m?js$/),

@@ -37,7 +37,7 @@ export async function loadAndSettle(page, url, settleMs) {
 
 /**
  * The load of url in the trace: its drawn frames (ms after the navigation began, display time),
- * its main thread's tasks (ms) and the finish time of each request (ms), all on one clock.
+ * its main thread's tasks (ms), the send and finish time of each request (ms), all on one clock.
  */
 export function readTrace(events, url) {
   const navigation = events
@@ -54,11 +54,13 @@ export function readTrace(events, url) {
   const tasks = events
     .filter((e) => e.pid === navigation.pid && e.tid === mainThread && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.ts >= origin)
     .map((e) => ({ start: ms(e.ts), duration: e.dur / 1000 }));
-  const urls = new Map(events.filter((e) => e.name === 'ResourceSendRequest').map((e) => [e.args.data.requestId, e.args.data.url]));
+  const sends = events.filter((e) => e.name === 'ResourceSendRequest');
+  const urls = new Map(sends.map((e) => [e.args.data.requestId, e.args.data.url]));
+  const sent = sends.map((e) => ({ url: e.args.data.url, at: ms(e.ts) }));
   const finished = events
     .filter((e) => e.name === 'ResourceFinish' && urls.has(e.args.data.requestId) && !e.args.data.didFail)
     .map((e) => ({ url: urls.get(e.args.data.requestId), at: ms(e.ts) }));
-  return { frames, tasks, finished };
+  return { frames, tasks, finished, sent };
 }
 
 /**

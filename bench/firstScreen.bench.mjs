@@ -6,6 +6,16 @@
 // Runs alternate between the three pages so that machine noise falls on all of them alike.
 import { median, serveTargets } from './benchServer.mjs';
 import { coldStart, launchBenchBrowser } from './coldStart.mjs';
+import { screenOf } from './dashboardStart.mjs';
+
+/** The weights of the faces each page's licence dialog is drawn in (this app's theme sets its text light). */
+const dialogFaces = (target) => (target.name === 'React + MUI' || target.name === 'bare React' ? ['400', '500'] : ['300']);
+
+/** The page under the dialog: each page's header and cards (no icons: the dimming barrier hides their detail). */
+const pageUnder = (target) => {
+  const { header, cards } = screenOf(target).regions;
+  return Object.fromEntries(Object.entries({ header, cards }).filter(([, selector]) => selector));
+};
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const targets = await serveTargets('first-screen');
@@ -13,13 +23,17 @@ const browser = await launchBenchBrowser();
 try {
   const runs = new Map(targets.map((t) => [t.name, []]));
   for (let i = 0; i < RUNS; i++) {
-    for (const t of targets) runs.get(t.name).push(await coldStart(browser, t.base, { cpuSlowdown: 4 }));
+    for (const t of targets) runs.get(t.name).push(await coldStart(browser, t.base, { cpuSlowdown: 4, page: pageUnder(t), dialogFaces: dialogFaces(t) }));
   }
   const figures = targets.map((t) => {
     const r = runs.get(t.name);
     return {
       name: t.name,
       clickable: median(r.map((x) => x.clickable)),
+      textShown: median(r.map((x) => x.textShown)),
+      pageAfter: median(r.map((x) => x.pageAfter)),
+      unneeded: median(r.map((x) => x.unneeded.length)),
+      unneededFiles: [...new Set(r.flatMap((x) => x.unneeded))],
       longestTask: median(r.map((x) => x.longestTask)),
       worstTask: Math.max(...r.map((x) => x.longestTask)),
       bytes: median(r.map((x) => x.js + x.css)),
@@ -34,11 +48,15 @@ try {
   const row = (label, value, ratio) =>
     console.log(`${label.padEnd(38)}${figures.map((f) => col(value(f) + (ratio ? ` (${(ratio(f) / ratio(mui)).toFixed(2)}x)` : ''))).join('')}`);
   row('licence dialog tappable (ms)', (f) => f.clickable.toFixed(0), (f) => f.clickable);
+  row('dialog text shown (ms)', (f) => f.textShown.toFixed(0));
+  row('page under it, ms after the dialog', (f) => f.pageAfter.toFixed(0));
+  row('requests before its text, not for it', (f) => String(f.unneeded));
   row('longest main-thread task (ms)', (f) => f.longestTask.toFixed(0));
   row('longest task, worst run (ms)', (f) => f.worstTask.toFixed(0));
   row('JS + CSS loaded by then (KB gzip)', (f) => (f.bytes / 1024).toFixed(1), (f) => f.bytes);
   row('  of it JS', (f) => (f.js / 1024).toFixed(1));
   row('  of it CSS', (f) => (f.css / 1024).toFixed(1));
+  for (const f of figures) if (f.unneededFiles.length) console.log(`${f.name}, fetched before the dialog's text for something else: ${f.unneededFiles.map((u) => u.slice(0, 80)).join(' ')}`);
 } finally {
   await browser.close();
   for (const t of targets) t.stop();

@@ -128,3 +128,46 @@ describe('the licence without the markup sanitiser', () => {
     await session.context.close();
   });
 });
+
+describe('a first start', () => {
+  it('asks for no picture or face of the page under the licence before the licence is up, then builds that page under it', async () => {
+    const session = await openPhone(browser, { acceptLaunchDialogs: false });
+    // The moment the licence's text is first on the page, on the page's own clock (its requests are timed on it too).
+    await session.context.addInitScript(() => {
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector('[role="dialog"] [data-html-tag="body"]')?.textContent?.trim()) return;
+        (window as { licenceUpAt?: number }).licenceUpAt = performance.now();
+        watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const page = await openApp(session);
+    page.setDefaultTimeout(8000);
+    const dialog = licence(page);
+    await dialog.waitFor();
+    await page.getByTestId('dashboard-header').waitFor();
+    await page.waitForTimeout(500);
+    const { licenceUpAt, requests } = await page.evaluate(() => ({
+      licenceUpAt: (window as { licenceUpAt?: number }).licenceUpAt ?? NaN,
+      requests: performance.getEntriesByType('resource').map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
+    }));
+    // The dashboard's pictures and the faces only it draws (the dialog's text is light).
+    const forThePage = requests.filter(({ path }) => /\/downloaded_assets\/|lato-|roboto-[a-z]+-500-/.test(path));
+    expect(forThePage.length).toBeGreaterThan(0);
+    expect(forThePage.filter(({ at }) => !(at > licenceUpAt)).map(({ path }) => path)).toEqual([]);
+    expect(await dialog.isVisible()).toBe(true);
+    await screenshot(page, 'licence-over-the-dashboard');
+    await session.context.close();
+  });
+
+  it.each([
+    ['a first start', false, 0],
+    ['a returning user', true, 1],
+  ])('%s: the page fetches the dashboard\'s largest picture with it only where no dialog hides it', async (_, accepted, preloads) => {
+    const session = await openPhone(browser, { acceptLaunchDialogs: accepted });
+    const page = await openApp(session);
+    await page.getByTestId('dashboard-header').waitFor();
+    expect(await page.locator('head > link[rel="preload"][as="image"]').count()).toBe(preloads);
+    await session.context.close();
+  });
+});

@@ -72,11 +72,12 @@ describe('the source maps of a build', () => {
     let checked = 0;
     for (const name of scripts) {
       const script = chunk(basename(name));
-      // Not the revisions of the service worker's precache manifest, injected where it is declared.
-      const literals = [...script.code.matchAll(/(["'`])([A-Za-z][A-Za-z0-9 ,.:()-]{11,60})\1/g)].filter((match) => !/^[0-9a-f]{32}$/.test(match[2]));
-      // A few literals have no source line of their own (the bundler's own helpers, the manifest's
-      // file names) or sit a line below the place that maps (a JSX text under its tag): most, not
-      // all, must match.
+      // Not the revisions and file names of the service worker's precache manifest, injected where it is declared.
+      const literals = [...script.code.matchAll(/(["'`])([A-Za-z][A-Za-z0-9 ,.:()-]{11,60})\1/g)].filter(
+        (match) => !/^[0-9a-f]{32}$/.test(match[2]) && !existsSync(join(outDir, match[2])),
+      );
+      // A few literals have no source line of their own (the bundler's own helpers) or sit a line
+      // below the place that maps (a JSX text under its tag): most, not all, must match.
       if (literals.length < 10) continue;
       const found = literals.filter((match) => originalLine(script, match.index).text.includes(match[2]));
       expect(found.length / literals.length, name).toBeGreaterThan(0.9);

@@ -1,5 +1,6 @@
 import { ValueRecord } from '../platform/state/valueRecord';
 import type { LaunchDialogContent } from './launchDialogContent';
+import { LAUNCH_NOTICE_SHOWN_KEY } from './launchDialogFlagKeys';
 
 export class LaunchNotice extends ValueRecord implements LaunchDialogContent {
   constructor(
@@ -10,7 +11,7 @@ export class LaunchNotice extends ValueRecord implements LaunchDialogContent {
   }
 
   get preferenceKey(): string {
-    return 'launchNoticeShown';
+    return LAUNCH_NOTICE_SHOWN_KEY;
   }
 
   get equalityFields(): readonly unknown[] {

@@ -1,5 +1,6 @@
 import { ValueRecord } from '../platform/state/valueRecord';
 import type { LaunchDialogContent } from './launchDialogContent';
+import { LICENSE_AGREEMENT_ACCEPTED_KEY } from './launchDialogFlagKeys';
 
 export class LicenseAgreement extends ValueRecord implements LaunchDialogContent {
   constructor(
@@ -10,7 +11,7 @@ export class LicenseAgreement extends ValueRecord implements LaunchDialogContent
   }
 
   get preferenceKey(): string {
-    return 'licenseAgreementAccepted';
+    return LICENSE_AGREEMENT_ACCEPTED_KEY;
   }
 
   get equalityFields(): readonly unknown[] {

@@ -12,7 +12,7 @@ import { rethrowLater } from '../../platform/toolkit/rethrowLater';
 import { showDialog, type DialogOptions } from '../../platform/toolkit/dialogs';
 import { useNavigator, type NavigatorKey } from '../../platform/toolkit/navigator';
 import { markFirstScreenShown } from '../../platform/toolkit/firstScreen';
-import { FirstFrameUrgencyProvider } from '../../platform/toolkit/firstFrameUrgency';
+import { FirstFrameUrgencyProvider, markUrgentWorkShown } from '../../platform/toolkit/firstFrameUrgency';
 import { decodeDialogBody } from './decodeDialogBody';
 import { launchDialogLikelyDue } from './launchDialogLikelyDue';
 import { launchDialogsFinished, markLaunchDialogsFinished } from './launchDialogsFinished';
@@ -145,6 +145,7 @@ function LaunchDialogsListener({ navigatorKey, children }: { navigatorKey: Navig
       if (!(state instanceof LicenseAgreementPending || state instanceof LaunchNoticePending)) {
         // No dialog at this start: the page is all there is to show.
         if (!(state instanceof LaunchDialogsInitial)) {
+          markUrgentWorkShown();
           markFirstScreenShown();
           markLaunchDialogsFinished();
         }

@@ -1,4 +1,5 @@
 import { lazySingleton } from '../singleton';
+import { PREFERENCE_KEY_PREFIX } from './preferenceKeyPrefix';
 
 /**
  * The app's key-value preference store. Every operation is asynchronous and a
@@ -33,8 +34,7 @@ export class PreferenceValueError extends PreferenceStoreError {
 /** The part of the Web Storage API the store uses. */
 export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
-/** Each value lives under "pref:" + name, JSON-encoded, so browser tests can seed it. */
-export const PREFERENCE_KEY_PREFIX = 'pref:';
+export { PREFERENCE_KEY_PREFIX };
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import { lazySingleton } from '../singleton';
 
 /**
  * True where something more urgent than the first page (a launch dialog) is due in the first
@@ -10,4 +11,45 @@ export const FirstFrameUrgencyProvider = FirstFrameUrgency.Provider;
 
 export function useUrgentWorkFirst(): boolean {
   return useContext(FirstFrameUrgency);
+}
+
+/** The longest the page's pictures wait for the urgent work (a dialog whose text never comes). */
+export const PICTURES_HELD_AT_MOST_MS = 3000;
+
+const urgentWork = lazySingleton(() => ({ shown: false, listeners: new Set<() => void>(), timer: undefined as ReturnType<typeof setTimeout> | undefined }));
+
+/** Told once the urgent work (the launch dialog with its text, or the decision that none comes) is on screen. */
+export function markUrgentWorkShown(): void {
+  const work = urgentWork();
+  if (work.shown) return;
+  work.shown = true;
+  clearTimeout(work.timer);
+  for (const listener of [...work.listeners]) listener();
+}
+
+/** `markUrgentWorkShown()` once what is being drawn now has been on screen for a frame. */
+export function markUrgentWorkShownOnceDrawn(): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    markUrgentWorkShown();
+    return;
+  }
+  // The first frame's callback runs before that frame is drawn, the second's after it.
+  requestAnimationFrame(() => requestAnimationFrame(markUrgentWorkShown));
+}
+
+function subscribe(listener: () => void): () => void {
+  const work = urgentWork();
+  work.timer ??= setTimeout(markUrgentWorkShown, PICTURES_HELD_AT_MOST_MS);
+  work.listeners.add(listener);
+  return () => work.listeners.delete(listener);
+}
+
+/**
+ * Whether the page's pictures wait: where urgent work comes first, until it is on screen, so a
+ * launch dialog's start fetches no picture that the dialog would hide before the dialog shows.
+ */
+export function usePicturesHeld(): boolean {
+  const urgent = useUrgentWorkFirst();
+  const shown = useSyncExternalStore(subscribe, () => urgentWork().shown);
+  return urgent && !shown;
 }

@@ -12,6 +12,7 @@ import { SearchIdle } from '../search/searchStates';
 import { useSubmitSearch } from '../search/useSubmitSearch';
 import { useStateBuilder } from '../../platform/state';
 import { PAGE_FOCUS_PROPS, usePageTitle } from '../../platform/toolkit/navigator';
+import { usePicturesHeld } from '../../platform/toolkit/firstFrameUrgency';
 import { pageBackgroundDecoration } from '../theme/pageBackgroundDecoration';
 import { ActivityAppBar } from './ActivityAppBar';
 import { activityActions } from './activityActions';
@@ -37,6 +38,7 @@ export function ActivityPage({ activity, children }: ActivityPageProps) {
   const { appConfig, themeSpec, muiTheme, drawer, hasDrawer } = usePageFrame(activity);
   usePageTitle(activity.title);
   const OverlaySlot = pageFrameExtensions().overlaySlot;
+  const picturesHeld = usePicturesHeld();
 
   return (
     <ThemeProvider theme={muiTheme}>
@@ -51,7 +53,7 @@ export function ActivityPage({ activity, children }: ActivityPageProps) {
           display: 'flex',
           flexDirection: 'column',
           color: 'text.primary',
-          ...pageBackgroundDecoration(themeSpec.scaffoldBackgroundColor, activity.backgroundImage),
+          ...pageBackgroundDecoration(themeSpec.scaffoldBackgroundColor, picturesHeld ? undefined : activity.backgroundImage),
         }}
       >
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>

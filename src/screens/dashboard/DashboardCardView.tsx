@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { argbToCss } from '../../config/color';
 import type { DashboardCard } from '../../config/dashboardCard';
+import { usePicturesHeld } from '../../platform/toolkit/firstFrameUrgency';
 import { pageBackgroundDecoration } from '../theme/pageBackgroundDecoration';
 import { textStyleCss } from '../theme/textStyleCss';
 
@@ -10,6 +11,7 @@ import { textStyleCss } from '../theme/textStyleCss';
  * the tap ripple, the title panel at the bottom, the outline drawn over both.
  */
 export function DashboardCardView({ card }: { card: DashboardCard }) {
+  const picturesHeld = usePicturesHeld();
   const { margin, shape } = card;
   const radius = `${shape.radius}px`;
   const side = shape.side;
@@ -38,7 +40,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
           justifyContent: 'flex-end',
           alignItems: 'stretch',
           textAlign: 'left',
-          ...pageBackgroundDecoration(undefined, card.image),
+          ...pageBackgroundDecoration(undefined, picturesHeld ? undefined : card.image),
         }}
       >
         <Box

@@ -6,7 +6,7 @@ import type { AppThemeSpec } from '../../config/appThemeSpec';
 import type { DashboardActivityConfig } from '../../config/dashboardActivityConfig';
 import { useStateBuilder } from '../../platform/state';
 import { idleLoaded } from '../../platform/toolkit/idleLoaded';
-import { useUrgentWorkFirst } from '../../platform/toolkit/firstFrameUrgency';
+import { usePicturesHeld, useUrgentWorkFirst } from '../../platform/toolkit/firstFrameUrgency';
 import { usePageStorage } from '../../platform/toolkit/navigator';
 import { appBarElevationFor } from '../activityPage/appBarElevationFor';
 import { BannerSlot } from '../activityPage/BannerSlot';
@@ -51,6 +51,7 @@ const BODY_PLACEHOLDER = <div style={{ flex: 1, minHeight: 0 }} />;
 /** The first screen: its own frame with a scrolling header over the card grid. */
 export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
   const { appConfig, themeSpec, muiTheme, drawer, hasDrawer } = usePageFrame(activity);
+  const picturesHeld = usePicturesHeld();
   return (
     <ThemeProvider theme={muiTheme}>
       <Box
@@ -64,7 +65,7 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
           display: 'flex',
           flexDirection: 'column',
           color: 'text.primary',
-          ...pageBackgroundDecoration(themeSpec.scaffoldBackgroundColor, activity.backgroundImage),
+          ...pageBackgroundDecoration(themeSpec.scaffoldBackgroundColor, picturesHeld ? undefined : activity.backgroundImage),
         }}
       >
         <AfterFirstCommit placeholder={BODY_PLACEHOLDER}>
