@@ -215,6 +215,20 @@ async function memoryFigures(appBase, outDir, beforeDir) {
       }, 2000);
     for (const side of sides) await side.page.evaluate(listener);
     await sides[0].page.waitForTimeout(5000);
+    // From minute 1: the first minute holds the start-up's own allocations settling (the bare page's
+    // memory falls by about 10 MB in it).
+    const from = MINUTES > 1 ? 1 : 0;
+    // A collection forced at the start of the measured span and one at its end give what stays, whenever
+    // the page's own collections happen to come (a major one drops the app's memory by several MB at once).
+    const collectAll = async () => {
+      const counts = [];
+      for (const side of sides) {
+        counts.push(await pageCounts(side.page));
+        await collectGarbage(side.page);
+      }
+      await sides[0].page.waitForTimeout(2000);
+      return counts.map((c, i) => ({ ...c, privateMb: privateMb(sides[i].pid) }));
+    };
     const sample = () => sides.map((side) => privateMb(side.pid));
     const cell = (mb) => (mb === null ? 'gone' : mb.toFixed(1)).padStart(12);
     console.log(`\n3. page renderer's private memory (Private_Clean + Private_Dirty, MB) over ${MINUTES} min of playback at 2x`);
@@ -225,34 +239,37 @@ async function memoryFigures(appBase, outDir, beforeDir) {
     );
     console.log(`  minute${sides.map((s) => s.name.padStart(12)).join('')}`);
     const rows = [];
+    let starts = [];
     for (let minute = 0; minute <= MINUTES; minute++) {
       if (minute > 0) await sides[0].page.waitForTimeout(60_000);
+      // The span's first row is read after its collection, so that the growth is not flattered by it.
+      if (minute === from) starts = await collectAll();
       const row = sample();
       rows.push(row);
-      console.log(`  ${String(minute).padStart(6)}${row.map(cell).join('')}`);
+      console.log(`  ${String(minute).padStart(6)}${row.map(cell).join('')}${minute === from ? '   (after a forced collection)' : ''}`);
     }
-    // From minute 1: the first minute holds the start-up's own allocations settling.
-    const from = MINUTES > 1 ? 1 : 0;
     const growth = sides.map((_, i) => slope(rows.slice(from).map((row, m) => [m + from, row[i] ?? NaN])));
     const bareGrowth = growth[growth.length - 1];
     console.log(`  growth, minute ${from} to ${MINUTES} (least squares), MB/min:`);
     // A bare page that holds flat makes a ratio meaningless: the excess over it is given beside.
     sides.forEach((side, i) => {
-      const ratio = Math.abs(bareGrowth) >= 0.05 ? `, ${(growth[i] / bareGrowth).toFixed(2)} times` : '';
+      const ratio = bareGrowth >= 0.05 ? `, ${(growth[i] / bareGrowth).toFixed(2)} times` : '';
       const against = i < sides.length - 1 ? `  (${(growth[i] - bareGrowth).toFixed(2)} over the bare page${ratio})` : '';
       console.log(`    ${side.name.padEnd(11)} ${growth[i].toFixed(2).padStart(6)}${against}`);
     });
-    console.log('  at the end, before and after a forced collection:');
-    console.log('    side        JS heap MB   nodes   listeners   private MB   after GC: JS heap MB   private MB');
-    for (const side of sides) {
-      const now = await pageCounts(side.page);
-      const privateNow = privateMb(side.pid);
-      await collectGarbage(side.page);
-      await side.page.waitForTimeout(2000);
-      const collected = await pageCounts(side.page);
+    const ends = await collectAll();
+    const span = (a, b, digits) => `${a.toFixed(digits)} -> ${b.toFixed(digits)}`;
+    console.log(`  after a collection forced at minute ${from} and at the end: private MB, and what stays per minute`);
+    console.log('  (JS heap MB, DOM nodes and listeners counted just before each collection)');
+    console.log('    side           private MB   stays MB/min      JS heap MB        nodes     listeners   JS heap after GC');
+    for (const [i, side] of sides.entries()) {
+      const [start, end] = [starts[i], ends[i]];
+      const stays = start.privateMb === null || end.privateMb === null ? 'gone' : ((end.privateMb - start.privateMb) / (MINUTES - from)).toFixed(2);
+      const heapAfter = (await pageCounts(side.page)).heap;
       console.log(
-        `    ${side.name.padEnd(11)} ${now.heap.toFixed(1).padStart(10)} ${String(now.nodes).padStart(7)} ${String(now.listeners).padStart(11)}` +
-          `${cell(privateNow)} ${collected.heap.toFixed(1).padStart(22)}${cell(privateMb(side.pid))}`,
+        `    ${side.name.padEnd(11)} ${span(start.privateMb ?? NaN, end.privateMb ?? NaN, 1).padStart(13)} ${stays.padStart(14)}` +
+          ` ${span(start.heap, end.heap, 1).padStart(15)} ${span(start.nodes, end.nodes, 0).padStart(12)}` +
+          ` ${span(start.listeners, end.listeners, 0).padStart(13)} ${heapAfter.toFixed(1).padStart(18)}`,
       );
     }
     const bare = sides[sides.length - 1];
