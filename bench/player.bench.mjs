@@ -1,12 +1,14 @@
 // The player's figures, side by side in one run, on the built app at the phone viewport:
 //   1. tap to sound: the first Play of a fresh player page, the resume after a pause, and Next;
 //   2. bytes downloaded per track over a play-through of all sixteen tracks (at 2x), audio and tag reads apart;
-//   3. the page process's memory over a long playback at 2x with the page hidden, against a bare page that
-//      plays the same files the same way.
+//   3. the page renderer's private memory over a long playback at 2x with another tab in front, against a
+//      bare page that plays the same files the same way.
 // `--minutes N` (or PLAYER_BENCH_MINUTES) sets the length of part 3; 20 by default. `--only tap|bytes|memory`.
+// `--before DIR` (or BENCH_BEFORE_MEMORY) names an earlier production build's folder (`vite build --outDir`),
+// or several, comma-separated: part 3 plays each too, in a browser of its own beside the others.
 // BENCH_BEFORE names an earlier test build's folder (`vite build --mode e2e --outDir`): parts 1 and 2 run on it too, beside this one.
 import { copyFileSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { launchAudioBrowser, newPhoneContext, openPlayerPage, tapToSound, timesRow } from './playerPhone.mjs';
 import { serveBuild, servePreviewBuild } from './benchServer.mjs';
 
@@ -100,21 +102,28 @@ async function byteFigures(browser, base, name) {
   await context.close();
 }
 
-/** Proportional set size of the browser's renderer processes, in MB (the page and its worker live there). */
-async function rendererMemoryMb(browser) {
+/** Private memory (clean + dirty) of one process, in MB; null once it is gone. */
+function privateMb(pid) {
+  try {
+    const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+    const kbOf = (field) => Number(new RegExp(`^${field}:\\s+(\\d+)`, 'm').exec(rollup)?.[1] ?? 0);
+    return (kbOf('Private_Clean') + kbOf('Private_Dirty')) / 1024;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The renderer process that holds the browser's one page (and its workers): the renderer with the most
+ * private memory while that page is the only one open. Private memory, unlike PSS, does not move when
+ * another process that shares pages with it comes or goes.
+ */
+async function pageRendererPid(browser) {
   const session = await browser.newBrowserCDPSession();
   const { processInfo } = await session.send('SystemInfo.getProcessInfo');
   await session.detach();
-  let kbTotal = 0;
-  for (const p of processInfo.filter((p) => p.type === 'renderer')) {
-    try {
-      const rollup = readFileSync(`/proc/${p.id}/smaps_rollup`, 'utf8');
-      kbTotal += Number(/^Pss:\s+(\d+)/m.exec(rollup)?.[1] ?? 0);
-    } catch {
-      // gone meanwhile
-    }
-  }
-  return kbTotal / 1024;
+  const renderers = processInfo.filter((p) => p.type === 'renderer').map((p) => ({ pid: p.id, mb: privateMb(p.id) ?? 0 }));
+  return renderers.sort((a, b) => b.mb - a.mb)[0].pid;
 }
 
 /** Hides the page as a phone does when another app comes to the front: another tab is brought forward. */
@@ -124,24 +133,74 @@ async function hide(context) {
   return cover;
 }
 
-async function memoryFigures(appBase, outDir) {
+/** Least-squares growth in MB per minute of `points` ([minute, MB]). */
+function slope(points) {
+  const n = points.length;
+  const mx = points.reduce((s, [x]) => s + x, 0) / n;
+  const my = points.reduce((s, [, y]) => s + y, 0) / n;
+  const sxy = points.reduce((s, [x, y]) => s + (x - mx) * (y - my), 0);
+  const sxx = points.reduce((s, [x]) => s + (x - mx) ** 2, 0);
+  return sxx ? sxy / sxx : 0;
+}
+
+/** Starts the app's player at 2x from its own page (the production build at `base`). */
+async function startApp(browser, base) {
+  const context = await newPhoneContext(browser);
+  const page = await openPlayerPage(context, base);
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await page.getByRole('button', { name: 'Change playback speed' }).click();
+  await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+  return { context, page };
+}
+
+async function startBare(browser, base) {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${base}bench-bare-player.html`);
+  await page.evaluate(([folder, files]) => window.startBarePlayer(folder, files), [FOLDER, FILES]);
+  return { context, page };
+}
+
+/** JS heap in use (MB), DOM nodes and listeners of a page, as the engine counts them now. */
+async function pageCounts(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { heap: metric('JSHeapUsedSize') / 2 ** 20, nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
+}
+
+async function collectGarbage(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+}
+
+/**
+ * Each side plays in a browser of its own, side by side: this app, the earlier builds `beforeDir`
+ * names, if any, and the bare page.
+ */
+async function memoryFigures(appBase, outDir, beforeDir) {
   copyFileSync('bench/baselines/barePlayer/index.html', join(outDir, 'bench-bare-player.html'));
-  const appBrowser = await launchAudioBrowser();
-  const bareBrowser = await launchAudioBrowser();
+  // Several folders, comma-separated, are played each beside the others, named by their folder.
+  const beforeDirs = beforeDir ? beforeDir.split(',') : [];
+  const befores = await Promise.all(beforeDirs.map((dir) => serveBuild(dir)));
+  const sides = [{ name: 'app', start: (b) => startApp(b, appBase) }];
+  befores.forEach((before, i) => {
+    const name = befores.length === 1 ? 'app before' : basename(beforeDirs[i]).slice(-11);
+    sides.push({ name, start: (b) => startApp(b, before.base) });
+  });
+  sides.push({ name: 'bare page', start: (b) => startBare(b, appBase) });
   try {
-    const appContext = await newPhoneContext(appBrowser);
-    const app = await openPlayerPage(appContext, appBase);
-    await app.waitForTimeout(1000);
-    await app.getByRole('button', { name: 'Play', exact: true }).click();
-    await app.getByRole('button', { name: 'Change playback speed' }).click();
-    await app.getByRole('menuitem', { name: '2x', exact: true }).click();
-    const bareContext = await newPhoneContext(bareBrowser);
-    const bare = await bareContext.newPage();
-    await bare.goto(`${appBase}bench-bare-player.html`);
-    await bare.evaluate(([folder, files]) => window.startBarePlayer(folder, files), [FOLDER, FILES]);
-    await hide(appContext);
-    await hide(bareContext);
-    const hidden = await app.evaluate(() => document.visibilityState);
+    for (const side of sides) {
+      side.browser = await launchAudioBrowser();
+      Object.assign(side, await side.start(side.browser));
+      side.pid = await pageRendererPid(side.browser);
+    }
+    for (const side of sides) await hide(side.context);
+    const visibility = await sides[0].page.evaluate(() => document.visibilityState);
     // The app's queue ends on its first track, paused, at speed 1.0: playing on from there at 2x is what
     // this listener does. Done by the page's own timer, so the driver calls nothing into it meanwhile
     // (the bare page gets the same timer).
@@ -154,26 +213,70 @@ async function memoryFigures(appBase, outDir) {
           setTimeout(() => [...document.querySelectorAll('[role="menuitem"]')].find((m) => m.textContent === '2x')?.click(), 500);
         }
       }, 2000);
-    await app.evaluate(listener);
-    await bare.evaluate(listener);
-    await app.waitForTimeout(5000);
-    const start = { app: await rendererMemoryMb(appBrowser), bare: await rendererMemoryMb(bareBrowser) };
-    console.log(`\n3. renderer memory (PSS, MB) over ${MINUTES} min of playback at 2x, page ${hidden}`);
-    console.log('  minute      app   bare page');
-    console.log(`  ${'0'.padStart(6)} ${start.app.toFixed(1).padStart(8)} ${start.bare.toFixed(1).padStart(11)}`);
-    let last = start;
-    for (let minute = 1; minute <= MINUTES; minute++) {
-      await app.waitForTimeout(60_000);
-      last = { app: await rendererMemoryMb(appBrowser), bare: await rendererMemoryMb(bareBrowser) };
-      console.log(`  ${String(minute).padStart(6)} ${last.app.toFixed(1).padStart(8)} ${last.bare.toFixed(1).padStart(11)}`);
+    for (const side of sides) await side.page.evaluate(listener);
+    await sides[0].page.waitForTimeout(5000);
+    // From minute 1: the first minute holds the start-up's own allocations settling (the bare page's
+    // memory falls by about 10 MB in it).
+    const from = MINUTES > 1 ? 1 : 0;
+    // A collection forced at the start of the measured span and one at its end give what stays, whenever
+    // the page's own collections happen to come (a major one drops the app's memory by several MB at once).
+    const collectAll = async () => {
+      const counts = [];
+      for (const side of sides) {
+        counts.push(await pageCounts(side.page));
+        await collectGarbage(side.page);
+      }
+      await sides[0].page.waitForTimeout(2000);
+      return counts.map((c, i) => ({ ...c, privateMb: privateMb(sides[i].pid) }));
+    };
+    const sample = () => sides.map((side) => privateMb(side.pid));
+    const cell = (mb) => (mb === null ? 'gone' : mb.toFixed(1)).padStart(12);
+    console.log(`\n3. page renderer's private memory (Private_Clean + Private_Dirty, MB) over ${MINUTES} min of playback at 2x`);
+    console.log(
+      visibility === 'hidden'
+        ? '  the pages are hidden (another tab in front)'
+        : `  another tab is in front, but headless Chromium still reports the pages as ${visibility}: timers and drawing run as on a shown page`,
+    );
+    console.log(`  minute${sides.map((s) => s.name.padStart(12)).join('')}`);
+    const rows = [];
+    let starts = [];
+    for (let minute = 0; minute <= MINUTES; minute++) {
+      if (minute > 0) await sides[0].page.waitForTimeout(60_000);
+      // The span's first row is read after its collection, so that the growth is not flattered by it.
+      if (minute === from) starts = await collectAll();
+      const row = sample();
+      rows.push(row);
+      console.log(`  ${String(minute).padStart(6)}${row.map(cell).join('')}${minute === from ? '   (after a forced collection)' : ''}`);
     }
-    const perMinute = (a, b) => ((b - a) / MINUTES).toFixed(2);
-    console.log(`  growth per minute: app ${perMinute(start.app, last.app)} MB, bare page ${perMinute(start.bare, last.bare)} MB`);
-    const bareTracks = await bare.evaluate(() => window.barePlayerTrack());
-    console.log(`  tracks the bare page played: ${bareTracks}`);
+    const growth = sides.map((_, i) => slope(rows.slice(from).map((row, m) => [m + from, row[i] ?? NaN])));
+    const bareGrowth = growth[growth.length - 1];
+    console.log(`  growth, minute ${from} to ${MINUTES} (least squares), MB/min:`);
+    // A bare page that holds flat makes a ratio meaningless: the excess over it is given beside.
+    sides.forEach((side, i) => {
+      const ratio = bareGrowth >= 0.05 ? `, ${(growth[i] / bareGrowth).toFixed(2)} times` : '';
+      const against = i < sides.length - 1 ? `  (${(growth[i] - bareGrowth).toFixed(2)} over the bare page${ratio})` : '';
+      console.log(`    ${side.name.padEnd(11)} ${growth[i].toFixed(2).padStart(6)}${against}`);
+    });
+    const ends = await collectAll();
+    const span = (a, b, digits) => `${a.toFixed(digits)} -> ${b.toFixed(digits)}`;
+    console.log(`  after a collection forced at minute ${from} and at the end: private MB, and what stays per minute`);
+    console.log('  (JS heap MB, DOM nodes and listeners counted just before each collection)');
+    console.log('    side           private MB   stays MB/min      JS heap MB        nodes     listeners   JS heap after GC');
+    for (const [i, side] of sides.entries()) {
+      const [start, end] = [starts[i], ends[i]];
+      const stays = start.privateMb === null || end.privateMb === null ? 'gone' : ((end.privateMb - start.privateMb) / (MINUTES - from)).toFixed(2);
+      const heapAfter = (await pageCounts(side.page)).heap;
+      console.log(
+        `    ${side.name.padEnd(11)} ${span(start.privateMb ?? NaN, end.privateMb ?? NaN, 1).padStart(13)} ${stays.padStart(14)}` +
+          ` ${span(start.heap, end.heap, 1).padStart(15)} ${span(start.nodes, end.nodes, 0).padStart(12)}` +
+          ` ${span(start.listeners, end.listeners, 0).padStart(13)} ${heapAfter.toFixed(1).padStart(18)}`,
+      );
+    }
+    const bare = sides[sides.length - 1];
+    console.log(`  tracks the bare page played: ${await bare.page.evaluate(() => window.barePlayerTrack())}`);
   } finally {
-    await appBrowser.close();
-    await bareBrowser.close();
+    for (const side of sides) await side.browser?.close();
+    for (const before of befores) before.stop();
   }
 }
 
@@ -195,7 +298,7 @@ if (wanted('memory')) {
   // The build `npm start` serves: no test hook keeps anything.
   const server = await servePreviewBuild('player-memory');
   try {
-    await memoryFigures(server.base, server.outDir);
+    await memoryFigures(server.base, server.outDir, option('before', process.env.BENCH_BEFORE_MEMORY));
   } finally {
     server.stop();
   }

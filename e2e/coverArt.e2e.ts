@@ -36,7 +36,7 @@ async function serveTagForFirstTrack(session: PhoneSession, tag: Uint8Array, fil
 /** What the page and the media session show for the current track (whose title is given when not "Morvessa 1"). */
 function shownArt(page: Page, trackTitle = 'Morvessa 1') {
   return page.evaluate(async (trackTitle) => {
-    const img = document.querySelector<HTMLImageElement>('[data-testid="cover-art"] img');
+    const view = document.querySelector<HTMLCanvasElement>('[data-testid="cover-art"] [role="img"]');
     const src = navigator.mediaSession.metadata?.artwork[0]?.src;
     const artworkWidth = src
       ? await new Promise<number>((resolve) => {
@@ -48,7 +48,7 @@ function shownArt(page: Page, trackTitle = 'Morvessa 1') {
       : 0;
     const log = (window as unknown as { __appTest?: { mediaSessionLog?: MediaSessionLogEntry[] } }).__appTest?.mediaSessionLog;
     return {
-      cover: img ? { width: img.naturalWidth, complete: img.complete } : null,
+      cover: view ? { width: view.width, complete: view.width > 0 } : null,
       spinner: document.querySelector('[data-testid="cover-loading"]') !== null,
       artworkWidth,
       lastArt: log?.filter((e) => e.title === trackTitle).at(-1)?.artUri ?? null,
@@ -139,7 +139,7 @@ describe('cover art from hostile tags', () => {
     const page = await openApp(session);
     await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').click();
     await button(page, 'Play').click();
-    await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('[data-testid="cover-art"] img')?.naturalWidth ?? 0) > 0);
+    await page.waitForFunction(() => (document.querySelector<HTMLCanvasElement>('[data-testid="cover-art"] [role="img"]')?.width ?? 0) > 0);
     await expect.poll(async () => (await shownArt(page)).lastArt).toBe('file:////tmp/imageMorvessa 1.jpg');
     expect((await shownArt(page)).artworkWidth).toBeGreaterThan(0);
     // The very bytes of the picture, not something the reader mistook for it (the page's own
@@ -225,7 +225,7 @@ describe('tracks and covers offline', () => {
     });
     await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').click();
     await button(page, 'Play').click();
-    await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('[data-testid="cover-art"] img')?.naturalWidth ?? 0) > 0);
+    await page.waitForFunction(() => (document.querySelector<HTMLCanvasElement>('[data-testid="cover-art"] [role="img"]')?.width ?? 0) > 0);
     expect(ranges[0]).toBe('bytes=0-9');
     await session.context.close();
   });
@@ -245,8 +245,8 @@ interface CoverFrame {
  */
 async function watchFirstFrameOfNextCover(page: Page): Promise<() => Promise<CoverFrame | null>> {
   await page.evaluate(() => {
-    const shown = () => document.querySelector<HTMLImageElement>('[data-testid="cover-art"] img');
-    const before = shown()?.getAttribute('src') ?? null;
+    const shown = () => document.querySelector<HTMLCanvasElement>('[data-testid="cover-art"] [role="img"]');
+    const before = shown();
     const fading = () =>
       document
         .getAnimations()
@@ -255,10 +255,10 @@ async function watchFirstFrameOfNextCover(page: Page): Promise<() => Promise<Cov
       const start = performance.now();
       const tick = () => {
         const img = shown();
-        if (img && img.getAttribute('src') !== before) {
+        if (img && img !== before) {
           let opacity = 1;
           for (let el: Element | null = img; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
-          const frame = { opacity, drawn: img.complete && img.naturalWidth > 0, faded: false };
+          const frame = { opacity, drawn: img.width > 0, faded: false };
           const until = performance.now() + 600;
           const watch = () => {
             frame.faded ||= fading();
@@ -313,7 +313,7 @@ describe('oversized pictures', () => {
     const page = await openApp(session);
     await page.locator('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]').click();
     await button(page, 'Play').click();
-    await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('[data-testid="cover-art"] img')?.naturalWidth ?? 0) > 0);
+    await page.waitForFunction(() => (document.querySelector<HTMLCanvasElement>('[data-testid="cover-art"] [role="img"]')?.width ?? 0) > 0);
     await expect.poll(async () => (await shownArt(page)).lastArt).toBe('file:////tmp/imageMorvessa 1.jpg');
     expect(await shownArt(page)).toMatchObject({ cover: { width: 1024 }, artworkWidth: 1024 });
     await screenshot(page, 'cover-scaled-down');
@@ -335,7 +335,7 @@ describe('oversized pictures', () => {
     const nextTag = tagRead(session.page, SECOND);
     const page = await startPlaying(session);
     await nextTag;
-    await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('[data-testid="cover-art"] img')?.naturalWidth ?? 0) > 0);
+    await page.waitForFunction(() => (document.querySelector<HTMLCanvasElement>('[data-testid="cover-art"] [role="img"]')?.width ?? 0) > 0);
     await button(page, 'Playlist').click();
     const before = await pageProcessPeaks(browser);
     const fifthTag = page.waitForResponse((r) => r.url().endsWith(FIFTH) && r.request().resourceType() === 'fetch');

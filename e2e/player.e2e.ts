@@ -211,7 +211,7 @@ describe('audio player in the production build', () => {
     const coverShown = (name: string) =>
       page.waitForFunction((n) => {
         const log = (window as unknown as { __appTest?: { mediaSessionLog?: MediaSessionLogEntry[] } }).__appTest?.mediaSessionLog;
-        return log?.at(-1)?.artUri === `file:////tmp/image${n}.jpg` && document.querySelector('[data-testid="cover-art"] img');
+        return log?.at(-1)?.artUri === `file:////tmp/image${n}.jpg` && document.querySelector('[data-testid="cover-art"] [role="img"]');
       }, name);
     await coverShown('Morvessa 1');
     const start = await leaks();

@@ -108,11 +108,11 @@ describe('player failures in the production build', () => {
       if (handle) Object.defineProperty(handle.prototype, 'createWritable', { value: undefined });
     });
     const page = await startPlaying(session);
-    await page.getByTestId('cover-art').locator('img').waitFor({ timeout: 10_000 });
+    await page.getByTestId('cover-art').getByRole('img', { name: 'Cover art' }).waitFor({ timeout: 10_000 });
     await page.waitForFunction(() => navigator.mediaSession.metadata?.artwork[0]?.src.startsWith('blob:'));
     await reopenPlayer(page);
     await button(page, 'Pause').waitFor();
-    await page.getByTestId('cover-art').locator('img').waitFor({ timeout: 10_000 });
+    await page.getByTestId('cover-art').getByRole('img', { name: 'Cover art' }).waitFor({ timeout: 10_000 });
     await button(page, 'Pause').click();
     await button(page, 'Play').click();
     await expectAdvancing(page, FIRST);
@@ -149,7 +149,7 @@ describe('player failures in the production build', () => {
     const lastDuration = () =>
       page.evaluate(() => (window as unknown as { __positionStates: Array<MediaPositionState | null> }).__positionStates.at(-1)?.duration ?? 0);
     const page = await startPlaying(session);
-    await page.getByTestId('cover-art').locator('img').waitFor({ timeout: 10_000 });
+    await page.getByTestId('cover-art').getByRole('img', { name: 'Cover art' }).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(300);
     expect(await lastDuration()).toBeGreaterThan(1);
     await pressBack(page);
@@ -165,7 +165,7 @@ describe('player failures in the production build', () => {
     const session = await openPhone(browser);
     await session.page.setViewportSize({ width: 780, height: 360 });
     const page = await startPlaying(session);
-    await page.getByTestId('cover-art').locator('img').waitFor({ timeout: 10_000 });
+    await page.getByTestId('cover-art').getByRole('img', { name: 'Cover art' }).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(600);
     await screenshot(page, 'player-landscape');
     const cover = await page.getByTestId('cover-art').boundingBox();

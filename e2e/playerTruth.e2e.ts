@@ -202,7 +202,7 @@ describe('the player tells the truth', () => {
     await expectAdvancing(page, FILES[2]);
     expect(await title(page)).toBe('Morvessa 3');
     await coverOnLockScreen(page, 'Morvessa 3');
-    await page.getByTestId('cover-art').locator('img').waitFor({ timeout: 10_000 });
+    await page.getByTestId('cover-art').getByRole('img', { name: 'Cover art' }).waitFor({ timeout: 10_000 });
     await session.context.close();
   });
 
@@ -234,11 +234,11 @@ describe('bytes the player downloads', () => {
     const session = await openPhone(browser);
     const downloads = await countDownloads(session);
     const page = await startPlaying(session);
-    await page.getByTestId('cover-art').locator('img').waitFor({ timeout: 10_000 });
+    await page.getByTestId('cover-art').getByRole('img', { name: 'Cover art' }).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(500);
     downloads.reset();
     await reopenPlayer(page);
-    await page.getByTestId('cover-art').locator('img').waitFor({ timeout: 10_000 });
+    await page.getByTestId('cover-art').getByRole('img', { name: 'Cover art' }).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(1000);
     expect(downloads.of(FIRST)).toEqual({ media: 0, fetched: 0 });
     await session.context.close();
@@ -256,7 +256,7 @@ describe('bytes the player downloads', () => {
     await page.waitForTimeout(800);
     await button(page, 'Play').click();
     await expectAdvancing(page, FILES[6]);
-    await page.getByTestId('cover-art').locator('img').waitFor({ timeout: 10_000 });
+    await page.getByTestId('cover-art').getByRole('img', { name: 'Cover art' }).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(500);
     expect(downloads.of(FILES[4])).toEqual({ media: 0, fetched: 0 });
     expect(downloads.of(FILES[6]).media).toBeLessThanOrEqual(sizeOf(FILES[6]));

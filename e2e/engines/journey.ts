@@ -60,8 +60,8 @@ function glyphNow() {
 
 /** Runs in the page: the cover picture, once the player shows one. */
 function coverNow() {
-  const img = document.querySelector<HTMLImageElement>('[data-testid="cover-art"] img');
-  return img ? { complete: img.complete, width: img.naturalWidth, height: img.naturalHeight } : null;
+  const view = document.querySelector<HTMLCanvasElement>('[data-testid="cover-art"] [role="img"]');
+  return view ? { complete: view.width > 0, width: view.width, height: view.height } : null;
 }
 
 /** Runs in the page: the service worker's registration, and whether it controls the page. */

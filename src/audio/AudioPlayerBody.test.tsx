@@ -8,6 +8,7 @@ import type { AudioPlayerController } from './audioPlayerController';
 import { PlayerBodyBuilder } from './AudioPlayerPage';
 import { FakeAudioEngine } from './testing/fakeAudioEngine';
 import { flush, world } from './testing/fakePlayerWorld';
+import { fakeCanvasPictures, pictureBytes } from '../platform/id3/testing/canvasPictures';
 import { Navigator, NavigatorView, pageRoute } from '../platform/toolkit/navigator';
 import { PlayerControllerProvider } from './playerControllerScope';
 
@@ -170,19 +171,19 @@ describe('player body', () => {
   });
 
   it('each new cover not decoded ahead fades in from transparent, not only the first', async () => {
-    const { w } = await ownedPlayer({ pictures: { 'd/t1.mp3': Uint8Array.of(1), 'd/t2.mp3': Uint8Array.of(2) } });
-    const first = screen.getByAltText('Cover art') as HTMLImageElement;
+    const browser = fakeCanvasPictures({ slow: true });
+    const { w } = await ownedPlayer({ pictures: { 'd/t1.mp3': pictureBytes(1), 'd/t2.mp3': pictureBytes(2) } });
+    const first = screen.getByRole('img', { name: 'Cover art' });
     const shown = (img: HTMLElement) => getComputedStyle(img.parentElement as HTMLElement).opacity;
     expect(shown(first)).toBe('0');
-    Object.defineProperty(first, 'naturalWidth', { value: 1 });
     await act(async () => {
-      fireEvent.load(first);
+      browser.finishDecoding();
       await flush();
     });
     expect(shown(first)).toBe('1');
     await act(() => w.handlers[0].nextTrack());
     await act(flush);
-    const second = screen.getByAltText('Cover art');
+    const second = screen.getByRole('img', { name: 'Cover art' });
     expect(second).not.toBe(first);
     expect(shown(second)).toBe('0');
   });

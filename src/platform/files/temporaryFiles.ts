@@ -36,8 +36,8 @@ const DIRECTORY_PATH = '/tmp';
  * Object URLs kept at a time. Every track writes its own cover file, so
  * without a bound memory would grow with each track played; only the files
  * written last are shown: the default icon, the current cover and the one
- * before it, which a session may still be loading. With the cover view's own
- * URL that makes four in the page.
+ * before it, which a session may still be loading. The cover view holds no
+ * URL of its own: it draws from the bytes.
  */
 const MAX_SHOWN_FILES = 3;
 

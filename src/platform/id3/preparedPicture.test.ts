@@ -1,36 +1,72 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { preparePicture } from './preparedPicture';
+import { brokenBytes, fakeCanvasPictures, pictureBytes, pixelsOf } from './testing/canvasPictures';
 
+let browser: ReturnType<typeof fakeCanvasPictures>;
 beforeEach(() => {
-  let n = 0;
-  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:picture-${++n}`);
-  vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+  browser = fakeCanvasPictures();
 });
 
-describe('preparePicture', () => {
-  it('lets a dropped picture’s element go of its source, unless it is still on screen', () => {
-    const shown = preparePicture(Uint8Array.of(1)).image;
-    document.body.append(shown);
-    const dropped = preparePicture(Uint8Array.of(2)).image;
-    const kept = [3, 4, 5].map((b) => preparePicture(Uint8Array.of(b)).image);
+/** Asks for three other pictures, which releases any asked for before them. */
+const askForThreeOthers = () => [201, 202, 203].map((side) => preparePicture(pictureBytes(side)));
 
-    expect(dropped.hasAttribute('src')).toBe(false);
-    expect(shown.getAttribute('src')).toBe('blob:picture-1');
-    for (const image of kept) expect(image.hasAttribute('src')).toBe(true);
-    shown.remove();
+describe('preparePicture', () => {
+  it('draws a decoded picture in its view at its own size, and closes the bitmap it came in', async () => {
+    const picture = preparePicture(pictureBytes(30));
+    expect(picture.state).toBe('decoding');
+    expect(pixelsOf(picture.view)).toBe(0);
+
+    expect(await picture.ready).toBe(true);
+    expect(picture.state).toBe('decoded');
+    expect([picture.view.width, picture.view.height]).toEqual([30, 30]);
+    expect(browser.draws.map((d) => d.canvas)).toEqual([picture.view]);
+    expect(browser.bitmaps.every((b) => b.closed)).toBe(true);
   });
 
-  it('keeps the pictures asked for last, however they were asked for first', () => {
-    const first = Uint8Array.of(11);
-    const image = preparePicture(first).image;
-    preparePicture(Uint8Array.of(12));
-    preparePicture(Uint8Array.of(13));
-    // Asked for again, the first picture is now the newest and outlives the two after it.
-    expect(preparePicture(first).image).toBe(image);
-    preparePicture(Uint8Array.of(14));
-    preparePicture(Uint8Array.of(15));
+  it('fails bytes the browser cannot decode, drawing nothing', async () => {
+    const picture = preparePicture(brokenBytes());
+    expect(await picture.ready).toBe(false);
+    expect(picture.state).toBe('failed');
+    expect(browser.draws).toEqual([]);
+  });
 
-    expect(image.hasAttribute('src')).toBe(true);
-    expect(preparePicture(first).image).toBe(image);
+  it.each([
+    ['once decoded', true],
+    ['while still decoding', false],
+  ])('empties the view of a picture released off screen %s', async (_when, settleFirst) => {
+    const picture = preparePicture(pictureBytes(40));
+    if (settleFirst) await picture.ready;
+    const others = askForThreeOthers();
+    await Promise.all([picture.ready, ...others.map((o) => o.ready)]);
+
+    expect(pixelsOf(picture.view)).toBe(0);
+    if (!settleFirst) expect(browser.draws.map((d) => d.canvas)).not.toContain(picture.view);
+    expect(browser.bitmaps.every((b) => b.closed)).toBe(true);
+    for (const other of others) expect(pixelsOf(other.view)).toBeGreaterThan(0);
+  });
+
+  it('keeps the view of a picture released while on screen, even one that is still decoding', async () => {
+    const picture = preparePicture(pictureBytes(50));
+    document.body.append(picture.view);
+    await Promise.all(askForThreeOthers().map((o) => o.ready));
+    await picture.ready;
+
+    expect([picture.view.width, picture.view.height]).toEqual([50, 50]);
+    picture.view.remove();
+  });
+
+  it('keeps the pictures asked for last, however they were asked for first', async () => {
+    const first = pictureBytes(11);
+    const picture = preparePicture(first);
+    preparePicture(pictureBytes(12));
+    preparePicture(pictureBytes(13));
+    // Asked for again, the first picture is now the newest and outlives the two after it.
+    expect(preparePicture(first)).toBe(picture);
+    preparePicture(pictureBytes(14));
+    preparePicture(pictureBytes(15));
+
+    expect(await picture.ready).toBe(true);
+    expect(pixelsOf(picture.view)).toBe(11 * 11);
+    expect(preparePicture(first)).toBe(picture);
   });
 });

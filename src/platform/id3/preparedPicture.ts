@@ -1,63 +1,95 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { PictureExtractor } from './pictureExtractor';
 
-/** A picture's image element, decoded ahead of being shown so that it can be drawn in its first frame. */
+/**
+ * A picture's view: a canvas the picture is drawn in once decoded, ahead of
+ * being shown, so that its first frame holds it. It is 0 x 0 until drawn.
+ */
 export interface PreparedPicture {
-  readonly image: HTMLImageElement;
-  /** 'decoded': the next frame that holds the element draws the picture. */
+  readonly view: HTMLCanvasElement;
+  /** 'decoded': the view holds the picture, and the next frame that holds the view draws it. */
   readonly state: 'decoding' | 'decoded' | 'failed';
-  /** Settles when decoding ends: true when the picture can be drawn. */
+  /** Settles when decoding ends: true when the view holds the picture. */
   readonly ready: Promise<boolean>;
 }
 
+type Picture = { -readonly [K in keyof PreparedPicture]: PreparedPicture[K] } & { released: boolean };
+
 /**
  * Pictures kept decoded: the current cover, the next track's read ahead, and
- * the one before, which the page may still show. Older ones are dropped.
+ * the one before, which the page may still show. Older ones are released.
  */
 const KEPT = 3;
-const prepared = new Map<Uint8Array, PreparedPicture>();
-
-/** Decodes off the page, with the element's own decode where the engine has it, else its load events. */
-function decode(image: HTMLImageElement): Promise<boolean> {
-  if (typeof image.decode === 'function') return image.decode().then(() => image.naturalWidth > 0, () => false);
-  return new Promise((resolve) => {
-    image.addEventListener('load', () => resolve(image.naturalWidth > 0), { once: true });
-    image.addEventListener('error', () => resolve(false), { once: true });
-  });
-}
+const prepared = new Map<Uint8Array, Picture>();
+/** Released while still on screen: their pixels go once their view leaves it. */
+const leaving = new Set<Picture>();
 
 /**
- * A dropped picture's element lets its decoded pixels go now: left to the
- * garbage collector, which sees only the small element, they pile up over
- * hours of track changes. One still on screen is left as it is.
+ * Empties a picture's view. The pixels are the canvas's own, so they go now,
+ * not whenever the garbage collector comes to a dropped element (which it
+ * sees as small, so pixels piled up over hours of track changes).
  */
-function releasePicture(image: HTMLImageElement): void {
-  if (!image.isConnected) image.removeAttribute('src');
+function empty(picture: Picture): void {
+  picture.view.width = 0;
+  picture.view.height = 0;
+}
+
+function release(picture: Picture): void {
+  picture.released = true;
+  if (picture.view.isConnected) leaving.add(picture);
+  else empty(picture);
+}
+
+/** Empties the released pictures whose views have left the screen since. */
+function emptyLeft(): void {
+  for (const picture of leaving) {
+    if (picture.view.isConnected) continue;
+    leaving.delete(picture);
+    empty(picture);
+  }
+}
+
+/** Decodes `bytes` off the page and draws them in the view, unless the picture was released meanwhile and is not on screen. */
+async function decodeInto(picture: Picture, bytes: Uint8Array): Promise<boolean> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  } catch {
+    return false;
+  }
+  try {
+    const context = picture.released && !picture.view.isConnected ? null : picture.view.getContext('2d');
+    if (!context) return false;
+    picture.view.width = bitmap.width;
+    picture.view.height = bitmap.height;
+    context.drawImage(bitmap, 0, 0);
+    return true;
+  } finally {
+    bitmap.close();
+  }
 }
 
 /** The prepared picture of `bytes` (by identity), starting its decoding the first time they are seen. */
 export function preparePicture(bytes: Uint8Array): PreparedPicture {
   const known = prepared.get(bytes);
   if (known) {
-    // Most recently asked for goes last, so it is the last to be dropped.
+    // Most recently asked for goes last, so it is the last to be released.
     prepared.delete(bytes);
     prepared.set(bytes, known);
     return known;
   }
-  const image = new Image();
-  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-  image.src = url;
-  const picture: { -readonly [K in keyof PreparedPicture]: PreparedPicture[K] } = { image, state: 'decoding', ready: decode(image) };
-  // The element keeps what it loaded, on screen or not; the URL is not needed once decoding is over.
-  void picture.ready.then((drawable) => {
-    picture.state = drawable ? 'decoded' : 'failed';
-    URL.revokeObjectURL(url);
+  const picture: Picture = { view: document.createElement('canvas'), state: 'decoding', ready: Promise.resolve(false), released: false };
+  // Empty until drawn, rather than a blank canvas of the default size.
+  empty(picture);
+  picture.ready = decodeInto(picture, bytes).then((drawn) => {
+    picture.state = drawn ? 'decoded' : 'failed';
+    return drawn;
   });
   prepared.set(bytes, picture);
   for (const [key, old] of prepared) {
     if (prepared.size <= KEPT) break;
     prepared.delete(key);
-    releasePicture(old.image);
+    release(old);
   }
   return picture;
 }
@@ -87,7 +119,7 @@ const arrivalNow = (picture: PreparedPicture): PictureArrival =>
  * Shows the picture of `bytes` in the element given to `attach` (which it
  * fills), and says how it arrived.
  */
-export function usePreparedPicture(bytes: Uint8Array, alt: string): { readonly attach: (container: HTMLElement | null) => void; readonly arrival: PictureArrival } {
+export function usePreparedPicture(bytes: Uint8Array, alt: string): { readonly attach: (container: HTMLElement | null) => (() => void) | undefined; readonly arrival: PictureArrival } {
   const picture = preparePicture(bytes);
   const [seen, setSeen] = useState(() => ({ picture, arrival: arrivalNow(picture) }));
   let current = seen;
@@ -109,9 +141,14 @@ export function usePreparedPicture(bytes: Uint8Array, alt: string): { readonly a
   const attach = useCallback(
     (container: HTMLElement | null) => {
       if (!container) return;
-      picture.image.alt = alt;
-      Object.assign(picture.image.style, { display: 'block', width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' });
-      container.replaceChildren(picture.image);
+      const { view } = picture;
+      view.setAttribute('role', 'img');
+      view.setAttribute('aria-label', alt);
+      Object.assign(view.style, { display: 'block', width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' });
+      container.replaceChildren(view);
+      emptyLeft();
+      // The container itself leaves the page after this returns, when the view is closed.
+      return () => queueMicrotask(emptyLeft);
     },
     [picture, alt],
   );
