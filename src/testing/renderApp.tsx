@@ -12,8 +12,8 @@ import { createFakeCrashReporter } from '../platform/crashReporter/testing/fakeC
 import { createFakeUrlLauncher } from '../platform/launcher/testing/fakeUrlLauncher';
 import { urlLauncher } from '../platform/launcher/urlLauncher';
 import { deviceLocalesSource } from '../platform/locale';
-import { createMemoryPreferenceStore } from '../platform/prefs/memoryPreferenceStore';
-import { preferenceStoreOpener } from '../platform/prefs/preferenceStore';
+import { createMemoryPreferenceStore, type MemoryStorage } from '../platform/prefs/memoryPreferenceStore';
+import { PREFERENCE_KEY_PREFIX, preferenceStoreOpener } from '../platform/prefs/preferenceStore';
 import { createShareService, type SharePlatform } from '../platform/share/shareService';
 import { shareService } from '../platform/share/shareService';
 import { resetAllSingletons } from '../platform/singleton';
@@ -65,6 +65,8 @@ export async function renderApp(options: RenderAppOptions = {}) {
     else await store.setInt(key, value);
   }
   preferenceStoreOpener.override(async () => store);
+  // The page reads the stored dialog flags at once from the browser's storage, as a returning user's does.
+  mirrorIntoBrowserStorage(storage);
   const config = buildAppConfig();
   const history = new FakeHistory();
   const scope = createStore();
@@ -75,4 +77,11 @@ export async function renderApp(options: RenderAppOptions = {}) {
     </ScopeProvider>,
   );
   return { config, history, view, launcher, store, storage, clock: testClock, shared, copied };
+}
+
+/** Puts the fixture's preference entries in the browser's storage, in place of any an earlier render left there. */
+function mirrorIntoBrowserStorage(storage: MemoryStorage): void {
+  const local = window.localStorage;
+  for (const key of Object.keys(local)) if (key.startsWith(PREFERENCE_KEY_PREFIX)) local.removeItem(key);
+  for (const [key, value] of storage.items) local.setItem(key, value);
 }

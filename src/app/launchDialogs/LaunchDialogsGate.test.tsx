@@ -11,6 +11,7 @@ import { preferenceStoreOpener, type PreferenceStore } from '../../platform/pref
 import { resetAllSingletons } from '../../platform/singleton';
 import { AppCloser, appCloser } from '../../platform/toolkit/closeApp';
 import { firstScreenShown } from '../../platform/toolkit/firstScreen';
+import { useUrgentWorkPending } from '../../platform/toolkit/firstFrameUrgency';
 import { Navigator, NavigatorKey, NavigatorView, pageRoute } from '../../platform/toolkit/navigator';
 import { FakeHistory } from '../../platform/toolkit/navigator/testing/fakeHistory';
 import { LaunchDialogsGate } from './LaunchDialogsGate';
@@ -53,12 +54,12 @@ const settle = () =>
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
 
-function startApp(content = { notice, licence }) {
+function startApp(content = { notice, licence }, page = () => <Dashboard />) {
   const key = new NavigatorKey();
   const history = new FakeHistory();
   const navigator = new Navigator({
     initialRoute: '/dashboard',
-    onGenerateRoute: (settings) => pageRoute(settings, () => <Dashboard />),
+    onGenerateRoute: (settings) => pageRoute(settings, page),
     history,
     navigatorKey: key,
   });
@@ -154,6 +155,19 @@ describe('first start', () => {
     await settle();
     expect(within(dialog()!).getByText('Launch notice')).toBeInTheDocument();
     expect(screen.queryByText('License agreement')).toBeNull();
+  });
+});
+
+describe('the page under a launch dialog', () => {
+  /** A page whose body waits while a launch dialog that is due is not yet on screen. */
+  const HeldPage = () => <span>{useUrgentWorkPending() ? 'page held' : 'page built'}</span>;
+
+  it('is held until the dialog is on screen', async () => {
+    startApp(undefined, HeldPage);
+    expect(screen.getByText('page held')).toBeInTheDocument();
+    await settle();
+    expect(dialog()).not.toBeNull();
+    expect(await screen.findByText('page built')).toBeInTheDocument();
   });
 });
 

@@ -31,6 +31,7 @@ export const useLaunchDialogsController = LaunchDialogsScope.useHolder;
  */
 const MODAL: DialogOptions = {
   barrierDismissible: false,
+  buildDeferred: true,
   dialogProps: { fullWidth: true, scroll: 'paper', slotProps: { transition: { onEntered: markFirstScreenShown } } },
 };
 

@@ -45,11 +45,14 @@ function subscribe(listener: () => void): () => void {
 }
 
 /**
- * Whether the page's pictures wait: where urgent work comes first, until it is on screen, so a
- * launch dialog's start fetches no picture that the dialog would hide before the dialog shows.
+ * Whether what the urgent work hides waits: where urgent work comes first, until it is on screen, so
+ * a launch dialog's start fetches no picture and builds no page body that the dialog would hide
+ * before the dialog shows.
  */
-export function usePicturesHeld(): boolean {
+export function useUrgentWorkPending(): boolean {
   const urgent = useUrgentWorkFirst();
   const shown = useSyncExternalStore(subscribe, () => urgentWork().shown);
   return urgent && !shown;
 }
+
+export const usePicturesHeld = useUrgentWorkPending;

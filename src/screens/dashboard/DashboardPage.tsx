@@ -6,7 +6,7 @@ import type { AppThemeSpec } from '../../config/appThemeSpec';
 import type { DashboardActivityConfig } from '../../config/dashboardActivityConfig';
 import { useStateBuilder } from '../../platform/state';
 import { idleLoaded } from '../../platform/toolkit/idleLoaded';
-import { usePicturesHeld, useUrgentWorkFirst } from '../../platform/toolkit/firstFrameUrgency';
+import { usePicturesHeld, useUrgentWorkFirst, useUrgentWorkPending } from '../../platform/toolkit/firstFrameUrgency';
 import { usePageStorage } from '../../platform/toolkit/navigator';
 import { appBarElevationFor } from '../activityPage/appBarElevationFor';
 import { BannerSlot } from '../activityPage/BannerSlot';
@@ -35,13 +35,14 @@ const RESULTS_NOT_LOADED = 'Results could not be loaded. Check your connection a
 
 /**
  * Where something more urgent is due (the licence dialog over the page on a cold start), its
- * children come in a deferred build after the first commit of the page's frame: the dialog is
- * built first, and the header and cards then come in slices that leave the main thread free in
- * between. Otherwise they are in the first frame with the page, so a returning user never sees
- * the background alone.
+ * children wait until that is on screen, then come in a deferred build of their own: the dialog
+ * is built and drawn first, and the header and cards come after it in slices that leave the main
+ * thread free in between, never in one long commit with the dialog. Otherwise they are in the
+ * first frame with the page, so a returning user never sees the background alone.
  */
-function AfterFirstCommit({ children, placeholder }: { children: ReactNode; placeholder: ReactNode }) {
-  const ready = useDeferredValue(true, !useUrgentWorkFirst());
+function AfterUrgentWork({ children, placeholder }: { children: ReactNode; placeholder: ReactNode }) {
+  const pending = useUrgentWorkPending();
+  const ready = useDeferredValue(!pending, !useUrgentWorkFirst());
   return ready ? children : placeholder;
 }
 
@@ -68,13 +69,13 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
           ...pageBackgroundDecoration(themeSpec.scaffoldBackgroundColor, picturesHeld ? undefined : activity.backgroundImage),
         }}
       >
-        <AfterFirstCommit placeholder={BODY_PLACEHOLDER}>
+        <AfterUrgentWork placeholder={BODY_PLACEHOLDER}>
           <SearchBarHolder.Provider create={() => new SearchBarStateHolder()}>
             <SearchHolder.Provider create={() => new SearchStateHolder()}>
               <DashboardBody activity={activity} themeSpec={themeSpec} onOpenDrawer={hasDrawer ? drawer.openDrawer : undefined} />
             </SearchHolder.Provider>
           </SearchBarHolder.Provider>
-        </AfterFirstCommit>
+        </AfterUrgentWork>
         <BannerSlot activity={activity} />
         {hasDrawer && <PageDrawerHost handle={drawer.handle} drawer={appConfig.drawer} pageTheme={themeSpec} />}
       </Box>

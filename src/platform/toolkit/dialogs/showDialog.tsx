@@ -6,6 +6,7 @@ export interface DialogOptions {
   /** Whether a tap outside the dialog closes it; the back key always does. Default true. */
   readonly barrierDismissible?: boolean;
   readonly dialogProps?: DialogFrameProps['dialogProps'];
+  readonly buildDeferred?: DialogFrameProps['buildDeferred'];
   readonly name?: string;
 }
 
@@ -13,7 +14,7 @@ export interface DialogOptions {
 export function dialogRoute<T>(render: () => ReactNode, options: DialogOptions = {}): Route<T> {
   const barrierDismissible = options.barrierDismissible ?? true;
   return new Route<T>('dialog', { name: options.name }, () => (
-    <DialogFrame barrierDismissible={barrierDismissible} dialogProps={options.dialogProps}>
+    <DialogFrame barrierDismissible={barrierDismissible} dialogProps={options.dialogProps} buildDeferred={options.buildDeferred}>
       {render()}
     </DialogFrame>
   ));
