@@ -52,7 +52,7 @@ export function createLaunchDialogsController(
   repository = new LaunchDialogsRepository(),
 ): LaunchDialogsController {
   const controller = new LaunchDialogsController(repository, launchNotice, licenseAgreement);
-  // Not awaited: a store failure stays an uncaught error of the app, and no dialog shows this time.
+  // Not awaited: a flag the store cannot read is reported, and its dialog shows.
   void controller.checkLaunchDialogs();
   // Once per start, and once the dialogs are out of the way: the message is not hidden behind one.
   void Promise.all([preferencesNotKept().firstReport, launchDialogsFinished()]).then(() => {

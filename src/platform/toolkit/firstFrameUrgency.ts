@@ -54,5 +54,3 @@ export function useUrgentWorkPending(): boolean {
   const shown = useSyncExternalStore(subscribe, () => urgentWork().shown);
   return urgent && !shown;
 }
-
-export const usePicturesHeld = useUrgentWorkPending;

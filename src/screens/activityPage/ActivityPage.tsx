@@ -12,7 +12,7 @@ import { SearchIdle } from '../search/searchStates';
 import { useSubmitSearch } from '../search/useSubmitSearch';
 import { useStateBuilder } from '../../platform/state';
 import { PAGE_FOCUS_PROPS, usePageTitle } from '../../platform/toolkit/navigator';
-import { usePicturesHeld } from '../../platform/toolkit/firstFrameUrgency';
+import { useUrgentWorkPending } from '../../platform/toolkit/firstFrameUrgency';
 import { pageBackgroundDecoration } from '../theme/pageBackgroundDecoration';
 import { ActivityAppBar } from './ActivityAppBar';
 import { activityActions } from './activityActions';
@@ -38,7 +38,7 @@ export function ActivityPage({ activity, children }: ActivityPageProps) {
   const { appConfig, themeSpec, muiTheme, drawer, hasDrawer } = usePageFrame(activity);
   usePageTitle(activity.title);
   const OverlaySlot = pageFrameExtensions().overlaySlot;
-  const picturesHeld = usePicturesHeld();
+  const picturesHeld = useUrgentWorkPending();
 
   return (
     <ThemeProvider theme={muiTheme}>

@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { argbToCss } from '../../config/color';
 import type { DashboardCard } from '../../config/dashboardCard';
-import { usePicturesHeld } from '../../platform/toolkit/firstFrameUrgency';
+import { useUrgentWorkPending } from '../../platform/toolkit/firstFrameUrgency';
 import { pageBackgroundDecoration } from '../theme/pageBackgroundDecoration';
 import { textStyleCss } from '../theme/textStyleCss';
 
@@ -11,7 +11,7 @@ import { textStyleCss } from '../theme/textStyleCss';
  * the tap ripple, the title panel at the bottom, the outline drawn over both.
  */
 export function DashboardCardView({ card }: { card: DashboardCard }) {
-  const picturesHeld = usePicturesHeld();
+  const picturesHeld = useUrgentWorkPending();
   const { margin, shape } = card;
   const radius = `${shape.radius}px`;
   const side = shape.side;

@@ -6,7 +6,7 @@ import type { AppThemeSpec } from '../../config/appThemeSpec';
 import type { DashboardActivityConfig } from '../../config/dashboardActivityConfig';
 import { useStateBuilder } from '../../platform/state';
 import { idleLoaded } from '../../platform/toolkit/idleLoaded';
-import { usePicturesHeld, useUrgentWorkFirst, useUrgentWorkPending } from '../../platform/toolkit/firstFrameUrgency';
+import { useUrgentWorkFirst, useUrgentWorkPending } from '../../platform/toolkit/firstFrameUrgency';
 import { usePageStorage } from '../../platform/toolkit/navigator';
 import { appBarElevationFor } from '../activityPage/appBarElevationFor';
 import { BannerSlot } from '../activityPage/BannerSlot';
@@ -52,7 +52,7 @@ const BODY_PLACEHOLDER = <div style={{ flex: 1, minHeight: 0 }} />;
 /** The first screen: its own frame with a scrolling header over the card grid. */
 export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
   const { appConfig, themeSpec, muiTheme, drawer, hasDrawer } = usePageFrame(activity);
-  const picturesHeld = usePicturesHeld();
+  const picturesHeld = useUrgentWorkPending();
   return (
     <ThemeProvider theme={muiTheme}>
       <Box

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import type { DecorationImageSpec } from '../../config/decorationImage';
-import { usePicturesHeld } from '../../platform/toolkit/firstFrameUrgency';
+import { useUrgentWorkPending } from '../../platform/toolkit/firstFrameUrgency';
 import { assetImageUrl } from './assetImageUrl';
 
 const OBJECT_FIT = { cover: 'cover', contain: 'contain', scaleDown: 'scale-down' } as const;
 
 /** An app bar's configured background image, over the whole bar including the status-bar strip. */
 export function AppBarBackgroundImage({ image }: { image: DecorationImageSpec }) {
-  if (usePicturesHeld()) return null;
+  if (useUrgentWorkPending()) return null;
   return (
     <Box
       component="img"
