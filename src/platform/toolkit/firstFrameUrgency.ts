@@ -13,8 +13,8 @@ export function useUrgentWorkFirst(): boolean {
   return useContext(FirstFrameUrgency);
 }
 
-/** The longest the page's pictures wait for the urgent work (a dialog whose text never comes). */
-export const PICTURES_HELD_AT_MOST_MS = 3000;
+/** The longest what the urgent work hides (the page's body and pictures) waits for it: a dialog whose text never comes. */
+const URGENT_WORK_WAITED_AT_MOST_MS = 3000;
 
 const urgentWork = lazySingleton(() => ({ shown: false, listeners: new Set<() => void>(), timer: undefined as ReturnType<typeof setTimeout> | undefined }));
 
@@ -39,7 +39,7 @@ export function markUrgentWorkShownOnceDrawn(): void {
 
 function subscribe(listener: () => void): () => void {
   const work = urgentWork();
-  work.timer ??= setTimeout(markUrgentWorkShown, PICTURES_HELD_AT_MOST_MS);
+  work.timer ??= setTimeout(markUrgentWorkShown, URGENT_WORK_WAITED_AT_MOST_MS);
   work.listeners.add(listener);
   return () => work.listeners.delete(listener);
 }

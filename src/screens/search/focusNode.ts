@@ -1,12 +1,4 @@
-/**
- * The element itself, or, when it was built anew meanwhile (a button whose tooltip arrived), the
- * one with its name in the same page.
- */
-function returnable(element: HTMLElement, scope: { page: Element | null; label: string | null }): HTMLElement | null {
-  if (element.isConnected) return element;
-  if (!scope.page?.isConnected || !scope.label) return null;
-  return scope.page.querySelector<HTMLElement>(`[aria-label="${CSS.escape(scope.label)}"]`);
-}
+import { focusedElement, rememberFocus, type RememberedFocus } from '../../platform/toolkit/focusWithin';
 
 /** The keyboard focus of one text field, reachable before and after the field is drawn. */
 export class FocusNode {
@@ -14,8 +6,7 @@ export class FocusNode {
   private wantsFocus = false;
   private disposed = false;
   /** What had the focus before the field took it: it gets it back when the field lets go. */
-  private returnTo: HTMLElement | null = null;
-  private returnScope: { page: Element | null; label: string | null } = { page: null, label: null };
+  private returnTo: RememberedFocus | null = null;
 
   /** Ref callback for the field's input element. */
   readonly attach = (element: HTMLElement | null): void => {
@@ -29,11 +20,7 @@ export class FocusNode {
    */
   requestFocus(): void {
     if (this.disposed) return;
-    const before = typeof document === 'undefined' ? null : document.activeElement;
-    if (before instanceof HTMLElement && before !== this.element && before !== document.body) {
-      this.returnTo = before;
-      this.returnScope = { page: before.closest('[data-route]'), label: before.getAttribute('aria-label') };
-    }
+    this.returnTo = rememberFocus(this.element) ?? this.returnTo;
     this.wantsFocus = true;
     this.applyPendingFocus();
   }
@@ -52,11 +39,11 @@ export class FocusNode {
     this.element?.blur();
     const back = this.returnTo;
     this.returnTo = null;
-    if (had && back) returnable(back, this.returnScope)?.focus({ preventScroll: true });
+    if (had && back) back.restore();
   }
 
   get hasFocus(): boolean {
-    return this.element !== null && this.element.ownerDocument.activeElement === this.element;
+    return this.element !== null && focusedElement() === this.element;
   }
 
   dispose(): void {
