@@ -132,14 +132,14 @@ describe('the licence without the markup sanitiser', () => {
 describe('a first start', () => {
   it('asks for no picture or face of the page under the licence before the licence is up, then builds that page under it', async () => {
     const session = await openPhone(browser, { acceptLaunchDialogs: false });
-    // The moment the licence's text is first on the page, on the page's own clock (its requests are timed on it too).
+    // The moment the browser reports the licence's text painted, on the page's own clock (its requests
+    // are timed on it too). Being on the page is not enough: a frame can be built well before it is drawn.
     await session.context.addInitScript(() => {
-      const watch = new MutationObserver(() => {
-        if (!document.querySelector('[role="dialog"] [data-html-tag="body"]')?.textContent?.trim()) return;
-        (window as { licenceUpAt?: number }).licenceUpAt = performance.now();
-        watch.disconnect();
-      });
-      watch.observe(document, { childList: true, subtree: true, characterData: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as LargestContentfulPaint[]) {
+          if (entry.element?.closest('[role="dialog"] [data-html-tag="body"]')) (window as { licenceUpAt?: number }).licenceUpAt ??= entry.startTime;
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
     });
     const page = await openApp(session);
     page.setDefaultTimeout(8000);

@@ -5,7 +5,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { LaunchDialogContent } from '../../config/launchDialogContent';
 import { HtmlView, htmlShowsAtOnce, type HtmlStyleOverrides } from '../../platform/html/HtmlView';
-import { markUrgentWorkShownOnceDrawn } from '../../platform/toolkit/firstFrameUrgency';
+import { markUrgentWorkShownOncePainted } from '../../platform/toolkit/firstFrameUrgency';
 import { rethrowLater } from '../../platform/toolkit/rethrowLater';
 import { decodeDialogBody } from './decodeDialogBody';
 import { openDialogLink } from './openDialogLink';
@@ -62,9 +62,9 @@ export function LaunchDialogView({ content, actions }: LaunchDialogViewProps) {
   // A body that is on the page from the first commit needs no second build of the dialog to say so.
   const [bodyShown, setBodyShown] = useState(() => htmlShowsAtOnce(html));
   const text = useRef<HTMLDivElement | null>(null);
-  // The pictures of the page under the dialog come once the dialog's text is drawn, never before it.
+  // The pictures of the page under the dialog come once the dialog's text is painted, never before it.
   useEffect(() => {
-    if (bodyShown) markUrgentWorkShownOnceDrawn();
+    if (bodyShown && text.current) markUrgentWorkShownOncePainted(text.current);
   }, [bodyShown]);
   return (
     <>

@@ -12,7 +12,7 @@ import { rethrowLater } from '../../platform/toolkit/rethrowLater';
 import { showDialog, type DialogOptions } from '../../platform/toolkit/dialogs';
 import { useNavigator, type NavigatorKey } from '../../platform/toolkit/navigator';
 import { markFirstScreenShown } from '../../platform/toolkit/firstScreen';
-import { FirstFrameUrgencyProvider, markUrgentWorkShown } from '../../platform/toolkit/firstFrameUrgency';
+import { FirstFrameUrgencyProvider, markUrgentWorkShown, urgentWorkShown } from '../../platform/toolkit/firstFrameUrgency';
 import { decodeDialogBody } from './decodeDialogBody';
 import { launchDialogLikelyDue } from './launchDialogLikelyDue';
 import { launchDialogsFinished, markLaunchDialogsFinished } from './launchDialogsFinished';
@@ -32,7 +32,15 @@ export const useLaunchDialogsController = LaunchDialogsScope.useHolder;
 const MODAL: DialogOptions = {
   barrierDismissible: false,
   buildDeferred: true,
-  dialogProps: { fullWidth: true, scroll: 'paper', slotProps: { transition: { onEntered: markFirstScreenShown } } },
+  dialogProps: {
+    fullWidth: true,
+    scroll: 'paper',
+    // Up at once, not faded in: a fading dialog's text is drawn while it is still invisible, and the
+    // browser counts it painted only when something else draws, which is what the page under it waits for.
+    transitionDuration: { enter: 0 },
+    // Shown means painted: the work that waits for the first screen does not compete with that paint.
+    slotProps: { transition: { onEntered: () => void urgentWorkShown().then(markFirstScreenShown) } },
+  },
 };
 
 /** Said when the device refuses to store what the user answered. */

@@ -37,11 +37,64 @@ export function markUrgentWorkShownOnceDrawn(): void {
   requestAnimationFrame(() => requestAnimationFrame(markUrgentWorkShown));
 }
 
+/**
+ * How long, past the frame that carries it, the browser is given to report the urgent text painted.
+ * No report comes where the text is not the largest paint so far or the page is hidden.
+ */
+const PAINT_REPORT_WAITED_AT_MOST_MS = 250;
+
+function paintReportsComeFor(): boolean {
+  return typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('largest-contentful-paint');
+}
+
+/**
+ * `markUrgentWorkShown()` once the browser reports `text` painted. A frame's callbacks run when
+ * the frame is built, which can be tens of milliseconds before it is on screen, and the first frame
+ * of a fading dialog draws nothing at all: where the browser reports paints, its report is what counts.
+ */
+export function markUrgentWorkShownOncePainted(text: Element): void {
+  if (!paintReportsComeFor() || typeof requestAnimationFrame !== 'function') {
+    markUrgentWorkShownOnceDrawn();
+    return;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const shown = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+    markUrgentWorkShown();
+  };
+  const observer = new PerformanceObserver((list) => {
+    const painted = list.getEntries().some((entry) => {
+      const element = (entry as LargestContentfulPaint).element;
+      return element !== null && text.contains(element);
+    });
+    if (painted) shown();
+  });
+  observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (!urgentWork().shown) timer = setTimeout(shown, PAINT_REPORT_WAITED_AT_MOST_MS);
+    }),
+  );
+}
+
 function subscribe(listener: () => void): () => void {
   const work = urgentWork();
   work.timer ??= setTimeout(markUrgentWorkShown, URGENT_WORK_WAITED_AT_MOST_MS);
   work.listeners.add(listener);
   return () => work.listeners.delete(listener);
+}
+
+/** Resolves once the urgent work is on screen (at once where it already is). */
+export function urgentWorkShown(): Promise<void> {
+  return new Promise((resolve) => {
+    const listener = () => {
+      urgentWork().listeners.delete(listener);
+      resolve();
+    };
+    if (urgentWork().shown) resolve();
+    else subscribe(listener);
+  });
 }
 
 /**
