@@ -36,6 +36,8 @@ async function serveTagForFirstTrack(session: PhoneSession, tag: Uint8Array, fil
 /** What the page and the media session show for the current track (whose title is given when not "Morvessa 1"). */
 function shownArt(page: Page, trackTitle = 'Morvessa 1') {
   return page.evaluate(async (trackTitle) => {
+    // The lock screen is given the last of a burst of changes a moment after it.
+    await new Promise((resolve) => setTimeout(resolve, 150));
     const view = document.querySelector<HTMLCanvasElement>('[data-testid="cover-art"] [role="img"]');
     const src = navigator.mediaSession.metadata?.artwork[0]?.src;
     const artworkWidth = src
@@ -145,6 +147,7 @@ describe('cover art from hostile tags', () => {
     // The very bytes of the picture, not something the reader mistook for it (the page's own
     // element lets go of its URL once decoded; the lock screen's file holds the same bytes).
     const shownBytes = await page.evaluate(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 150));
       const src = navigator.mediaSession.metadata?.artwork[0]?.src ?? '';
       return Array.from(new Uint8Array(await (await fetch(src)).arrayBuffer()));
     });
