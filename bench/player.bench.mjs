@@ -154,10 +154,10 @@ async function startApp(browser, base) {
   return { context, page };
 }
 
-async function startBare(browser, base) {
+async function startBare(browser, base, query = '') {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
-  await page.goto(`${base}bench-bare-player.html`);
+  await page.goto(`${base}bench-bare-player.html${query}`);
   await page.evaluate(([folder, files]) => window.startBarePlayer(folder, files), [FOLDER, FILES]);
   return { context, page };
 }
@@ -192,6 +192,9 @@ async function memoryFigures(appBase, outDir, beforeDir) {
     const name = befores.length === 1 ? 'app before' : basename(beforeDirs[i]).slice(-11);
     sides.push({ name, start: (b) => startApp(b, before.base) });
   });
+  // The bare page again, handing the lock screen each track's picture as the app does: what the
+  // browser itself keeps of the artwork it is given.
+  sides.push({ name: 'bare + art', start: (b) => startBare(b, appBase, '?artwork=1') });
   sides.push({ name: 'bare page', start: (b) => startBare(b, appBase) });
   try {
     for (const side of sides) {
