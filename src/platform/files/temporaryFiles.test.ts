@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { imageInfo } from './imageInfo';
 import { safeFileName } from './safeFileName';
-import { createTemporaryFiles } from './temporaryFiles';
+import { createTemporaryFiles, dataUrlOf } from './temporaryFiles';
 
 function setup() {
   const live = new Set<string>();
@@ -37,7 +37,7 @@ describe('temporaryFiles', () => {
     expect(files.shownFile(path)).toEqual(byUri);
   });
 
-  it('revokes the object URL of a file when the file is replaced', async () => {
+  it('revokes the URL of a file when the file is replaced', async () => {
     const { files, live } = setup();
     const dir = await files.temporaryDirectory();
     const path = await dir.writeFile('music.png', png(1, 1));
@@ -48,7 +48,7 @@ describe('temporaryFiles', () => {
     expect(files.shownFile(path)?.image?.width).toBe(2);
   });
 
-  it('keeps a bounded number of object URLs however many covers are written, the newest ones shown', async () => {
+  it('keeps a bounded number of URLs however many covers are written, the newest ones shown', async () => {
     const { files, live } = setup();
     const dir = await files.temporaryDirectory();
     const icon = await dir.writeFile('music.png', png(1, 1));
@@ -84,6 +84,20 @@ describe('temporaryFiles', () => {
     expect(path.startsWith(`${dir.path}/`)).toBe(true);
     expect(path.slice(dir.path.length + 1)).not.toMatch(/[/\\]|\.\./);
     expect(files.shownFile(path)).toBeDefined();
+  });
+});
+
+describe('dataUrlOf', () => {
+  it.each([
+    ['a small picture', 24],
+    ['a picture larger than one slice of the encoder', 0x8000 * 2 + 17],
+  ])('gives back the very bytes of %s, with its type', async (_, size) => {
+    const bytes = Uint8Array.from({ length: size }, (_, i) => (i * 7) % 256);
+    bytes.set(png(3, 3));
+    const url = dataUrlOf(bytes, 'image/png');
+    expect(url.startsWith('data:image/png;base64,')).toBe(true);
+    const back = Uint8Array.from(atob(url.slice(url.indexOf(',') + 1)), (c) => c.charCodeAt(0));
+    expect(back).toEqual(bytes);
   });
 });
 

@@ -2,7 +2,7 @@ import { lazySingleton } from '../singleton';
 import { imageInfo, type ImageInfo } from './imageInfo';
 import { safeFileName } from './safeFileName';
 
-/** A file the page or the media session can show: its object URL and, for images, what the bytes are. */
+/** A file the page or the media session can show: its URL and, for images, what the bytes are. */
 export interface ShownFile {
   readonly url: string;
   readonly image?: ImageInfo;
@@ -33,7 +33,7 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 
 const DIRECTORY_PATH = '/tmp';
 /**
- * Object URLs kept at a time. Every track writes its own cover file, so
+ * Files kept at a time. Every track writes its own cover file, so
  * without a bound memory would grow with each track played; only the files
  * written last are shown: the default icon, the current cover and the one
  * before it, which a session may still be loading. The cover view holds no
@@ -41,12 +41,18 @@ const DIRECTORY_PATH = '/tmp';
  */
 const MAX_SHOWN_FILES = 3;
 
+/** How a file is shown: a URL for its bytes, and the end of that URL once the file is gone. */
+export interface ShownUrls {
+  create(bytes: Uint8Array, mimeType: string | undefined): string;
+  revoke(url: string): void;
+}
+
 /**
  * The files live in memory only: nothing reads a written file back, only its
- * object URL is shown, so a disk copy would add a way to fail (no file system
+ * URL is shown, so a disk copy would add a way to fail (no file system
  * access in a private window, a full quota) and nothing else.
  */
-export function createTemporaryFiles(urls: { create(blob: Blob): string; revoke(url: string): void }): TemporaryFiles {
+export function createTemporaryFiles(urls: ShownUrls): TemporaryFiles {
   const shown = new Map<string, ShownFile & { readonly bytes: Uint8Array }>();
 
   const directory: TemporaryDirectory = {
@@ -61,7 +67,8 @@ export function createTemporaryFiles(urls: { create(blob: Blob): string; revoke(
         return path;
       }
       // Shown from memory: rewriting the file must not break a URL that is still being read.
-      shown.set(path, { url: urls.create(new Blob([bytes as Uint8Array<ArrayBuffer>])), image: imageInfo(bytes), bytes: bytes.slice() });
+      const image = imageInfo(bytes);
+      shown.set(path, { url: urls.create(bytes, image?.mimeType), image, bytes: bytes.slice() });
       if (previous) urls.revoke(previous.url);
       // Map order is write order: the oldest shown file goes first.
       for (const [oldPath, file] of shown) {
@@ -82,9 +89,23 @@ export function createTemporaryFiles(urls: { create(blob: Blob): string; revoke(
   };
 }
 
+/** A data: URL of `bytes`. */
+export function dataUrlOf(bytes: Uint8Array, mimeType = 'application/octet-stream'): string {
+  let binary = '';
+  // In slices: one call with every byte as an argument overflows the stack on a large picture.
+  for (let at = 0; at < bytes.length; at += 0x8000) binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return `data:${mimeType};base64,${btoa(binary)}`;
+}
+
+/**
+ * The files are shown as data: URLs. The one reader is the lock screen, and a page that handed it
+ * an object URL per track kept about half a megabyte a minute more over long playback than one that
+ * handed it the same pictures as data: URLs (measured in Chromium); a data: URL is a string of the
+ * page's, gone with the file, and there is nothing to revoke.
+ */
 export const temporaryFiles = lazySingleton<TemporaryFiles>(() =>
   createTemporaryFiles({
-    create: (blob) => URL.createObjectURL(blob),
-    revoke: (url) => URL.revokeObjectURL(url),
+    create: (bytes, mimeType) => dataUrlOf(bytes, mimeType),
+    revoke: () => undefined,
   }),
 );
