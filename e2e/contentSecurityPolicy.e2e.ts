@@ -66,7 +66,7 @@ describe('the Content-Security-Policy of the built page', () => {
     await page.locator(GRID).getByText('MORVESSA', { exact: true }).click();
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await page.getByTestId('cover-art').waitFor();
-    await page.waitForFunction(() => navigator.mediaSession.metadata?.artwork.some((a) => a.src.startsWith('blob:')));
+    await page.waitForFunction(() => navigator.mediaSession.metadata?.artwork.some((a) => a.src.startsWith('data:image/')));
     await page.getByRole('button', { name: 'Pause', exact: true }).click();
     await pressBack(page);
 

@@ -43,7 +43,7 @@ describe('audio player in the production build', () => {
       state: navigator.mediaSession.playbackState,
     }));
     expect(session_).toMatchObject({ title: 'Morvessa 1', artist: 'Tobrin', state: 'playing' });
-    expect(session_.artwork?.[0]).toMatch(/^blob:/);
+    expect(session_.artwork?.[0]).toMatch(/^data:image\//);
     const arts = ((await readTestHook<MediaSessionLogEntry[]>(page, 'mediaSessionLog')) ?? [])
       .filter((e) => e.title === 'Morvessa 1' && e.artUri)
       .map((e) => e.artUri);

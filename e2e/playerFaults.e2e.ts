@@ -109,7 +109,7 @@ describe('player failures in the production build', () => {
     });
     const page = await startPlaying(session);
     await page.getByTestId('cover-art').getByRole('img', { name: 'Cover art' }).waitFor({ timeout: 10_000 });
-    await page.waitForFunction(() => navigator.mediaSession.metadata?.artwork[0]?.src.startsWith('blob:'));
+    await page.waitForFunction(() => navigator.mediaSession.metadata?.artwork[0]?.src.startsWith('data:image/'));
     await reopenPlayer(page);
     await button(page, 'Pause').waitFor();
     await page.getByTestId('cover-art').getByRole('img', { name: 'Cover art' }).waitFor({ timeout: 10_000 });
