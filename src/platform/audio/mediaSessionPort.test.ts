@@ -28,11 +28,13 @@ beforeEach(() => {
   const fake = fakeSession();
   given = fake.given;
   vi.stubGlobal('navigator', { mediaSession: fake.session });
+  // As the browser's: artwork URLs resolved against the page, missing sizes and types read as "".
   vi.stubGlobal(
     'MediaMetadata',
     class {
       constructor(init: MediaMetadataInit) {
-        Object.assign(this, init);
+        const artwork = (init.artwork ?? []).map((art) => ({ src: new URL(art.src, document.baseURI).href, sizes: art.sizes ?? '', type: art.type ?? '' }));
+        Object.assign(this, { title: init.title ?? '', artist: init.artist ?? '', album: init.album ?? '', artwork: Object.freeze(artwork) });
       }
     },
   );

@@ -43,14 +43,21 @@ export interface SessionMetadata {
  */
 export const METADATA_SETTLES_MS = 50;
 
-function sameMetadata(a: SessionMetadata | null, b: SessionMetadata | null): boolean {
-  if (a === null || b === null) return a === b;
+/**
+ * Whether the browser's session already holds `metadata`: read from the session itself, whose
+ * artwork has its URLs resolved against the page and its missing sizes and types as "".
+ */
+function heldAlready(held: MediaMetadata | null, metadata: SessionMetadata | null): boolean {
+  if (held === null || metadata === null) return held === metadata;
+  const artwork = held.artwork;
   return (
-    a.title === b.title &&
-    a.artist === b.artist &&
-    a.album === b.album &&
-    a.artwork.length === b.artwork.length &&
-    a.artwork.every((art, i) => art.src === b.artwork[i].src && art.sizes === b.artwork[i].sizes && art.type === b.artwork[i].type)
+    held.title === metadata.title &&
+    held.artist === metadata.artist &&
+    held.album === metadata.album &&
+    artwork.length === metadata.artwork.length &&
+    metadata.artwork.every(
+      (art, i) => artwork[i].src === new URL(art.src, document.baseURI).href && artwork[i].sizes === (art.sizes ?? '') && artwork[i].type === (art.type ?? ''),
+    )
   );
 }
 
@@ -60,13 +67,11 @@ export function browserMediaSession(): MediaSessionPort | null {
     return null;
   }
   const session = navigator.mediaSession;
-  let shown: SessionMetadata | null = null;
   let pending: SessionMetadata | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const show = () => {
     timer = undefined;
-    if (sameMetadata(pending, shown)) return;
-    shown = pending;
+    if (heldAlready(session.metadata, pending)) return;
     session.metadata = pending ? new MediaMetadata({ ...pending, artwork: [...pending.artwork] }) : null;
   };
   return {

@@ -28,7 +28,7 @@ export function markUrgentWorkShown(): void {
 }
 
 /** `markUrgentWorkShown()` once what is being drawn now has been on screen for a frame. */
-export function markUrgentWorkShownOnceDrawn(): void {
+function markUrgentWorkShownOnceDrawn(): void {
   if (typeof requestAnimationFrame !== 'function') {
     markUrgentWorkShown();
     return;
@@ -73,7 +73,9 @@ export function markUrgentWorkShownOncePainted(text: Element): void {
   observer.observe({ type: 'largest-contentful-paint', buffered: true });
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
-      if (!urgentWork().shown) timer = setTimeout(shown, PAINT_REPORT_WAITED_AT_MOST_MS);
+      // Shown meanwhile some other way (the overall limit): nothing is left to watch for.
+      if (urgentWork().shown) observer.disconnect();
+      else timer = setTimeout(shown, PAINT_REPORT_WAITED_AT_MOST_MS);
     }),
   );
 }
@@ -88,12 +90,11 @@ function subscribe(listener: () => void): () => void {
 /** Resolves once the urgent work is on screen (at once where it already is). */
 export function urgentWorkShown(): Promise<void> {
   return new Promise((resolve) => {
-    const listener = () => {
-      urgentWork().listeners.delete(listener);
+    if (urgentWork().shown) return resolve();
+    const unsubscribe = subscribe(() => {
+      unsubscribe();
       resolve();
-    };
-    if (urgentWork().shown) resolve();
-    else subscribe(listener);
+    });
   });
 }
 
