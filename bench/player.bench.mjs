@@ -1,8 +1,8 @@
 // The player's figures, side by side in one run, on the built app at the phone viewport:
 //   1. tap to sound: the first Play of a fresh player page, the resume after a pause, and Next;
 //   2. bytes downloaded per track over a play-through of all sixteen tracks (at 2x), audio and tag reads apart;
-//   3. the page renderer's private memory over a long playback at 2x with another tab in front, against a
-//      bare page that plays the same files the same way.
+//   3. the page renderer's private memory over a long playback at 2x with another tab in front and no
+//      devtools session attached, against a bare page that plays the same files the same way.
 // `--minutes N` (or PLAYER_BENCH_MINUTES) sets the length of part 3; 20 by default. `--only tap|bytes|memory`.
 // `--before DIR` (or BENCH_BEFORE_MEMORY) names an earlier production build's folder (`vite build --outDir`),
 // or several, comma-separated: part 3 plays each too, in a browser of its own beside the others.
@@ -11,6 +11,7 @@ import { copyFileSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { launchAudioBrowser, newPhoneContext, openPlayerPage, tapToSound, timesRow } from './playerPhone.mjs';
 import { serveBuild, servePreviewBuild } from './benchServer.mjs';
+import { evaluateIn, launchPipeBrowser, setViewport, waitIn, withTabSession } from './pipeBrowser.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -119,18 +120,9 @@ function privateMb(pid) {
  * another process that shares pages with it comes or goes.
  */
 async function pageRendererPid(browser) {
-  const session = await browser.newBrowserCDPSession();
-  const { processInfo } = await session.send('SystemInfo.getProcessInfo');
-  await session.detach();
+  const { processInfo } = await browser.send('SystemInfo.getProcessInfo');
   const renderers = processInfo.filter((p) => p.type === 'renderer').map((p) => ({ pid: p.id, mb: privateMb(p.id) ?? 0 }));
   return renderers.sort((a, b) => b.mb - a.mb)[0].pid;
-}
-
-/** Hides the page as a phone does when another app comes to the front: another tab is brought forward. */
-async function hide(context) {
-  const cover = await context.newPage();
-  await cover.bringToFront();
-  return cover;
 }
 
 /** Least-squares growth in MB per minute of `points` ([minute, MB]). */
@@ -143,39 +135,86 @@ function slope(points) {
   return sxx ? sxy / sxx : 0;
 }
 
-/** Starts the app's player at 2x from its own page (the production build at `base`). */
-async function startApp(browser, base) {
-  const context = await newPhoneContext(browser);
-  const page = await openPlayerPage(context, base);
-  await page.waitForTimeout(1000);
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await page.getByRole('button', { name: 'Change playback speed' }).click();
-  await page.getByRole('menuitem', { name: '2x', exact: true }).click();
-  return { context, page };
+// The app's queue ends on its first track, paused, at speed 1.0: playing on from there at 2x is what this
+// listener does, by the page's own timer, so that the driver needs nothing of the page meanwhile (the
+// bare page gets the same timer). It also counts the app's tracks, by the lock screen's metadata.
+const LISTENER = `(() => {
+  window.__benchTracks = 0;
+  const session = Object.getPrototypeOf(navigator.mediaSession);
+  const metadata = Object.getOwnPropertyDescriptor(session, 'metadata');
+  Object.defineProperty(session, 'metadata', { ...metadata, set(value) { if (value) window.__benchTracks++; metadata.set.call(this, value); } });
+  setInterval(() => {
+    const speed = document.querySelector('button[aria-label^="Change playback speed"]');
+    document.querySelector('button[aria-label="Play"]')?.click();
+    if (speed && speed.textContent !== '2.0x') {
+      speed.click();
+      setTimeout(() => [...document.querySelectorAll('[role="menuitem"]')].find((m) => m.textContent === '2x')?.click(), 500);
+    }
+  }, 2000);
+})()`;
+
+/**
+ * Opens `url` in a browser of its own at the phone's size, after running `prefs` (if given) on its origin,
+ * runs `begin` in it, then leaves it alone and brings a blank tab to the front, as a phone hides the page
+ * when another app comes forward. Nothing of the driver stays attached to the page.
+ */
+async function startSide(url, begin, prefs) {
+  const browser = await launchPipeBrowser();
+  try {
+    const targetId = await browser.firstTab();
+    await withTabSession(browser, targetId, async (session) => {
+      if (prefs) {
+        // Storage is the origin's: set from another document of it (the web manifest, shown as text),
+        // before the page itself first loads.
+        await browser.send('Page.navigate', { url: new URL('/manifest.webmanifest', url).href }, session);
+        await waitIn(browser, session, `document.readyState === 'complete'`);
+        await evaluateIn(browser, session, prefs);
+      }
+      await browser.send('Page.navigate', { url }, session);
+      await waitIn(browser, session, `document.readyState === 'complete'`);
+      await setViewport(browser, targetId, session, 360, 780);
+      await begin(session, browser);
+    });
+    const pid = await pageRendererPid(browser);
+    const cover = await browser.send('Target.createTarget', { url: 'about:blank' });
+    await browser.send('Target.activateTarget', { targetId: cover.targetId });
+    return { browser, targetId, pid };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
 }
 
-async function startBare(browser, base, query = '') {
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(`${base}bench-bare-player.html${query}`);
-  await page.evaluate(([folder, files]) => window.startBarePlayer(folder, files), [FOLDER, FILES]);
-  return { context, page };
-}
+const startApp = (base) =>
+  startSide(base, async (session, browser) => {
+    const card = `document.querySelector('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]')`;
+    await waitIn(browser, session, card);
+    await evaluateIn(browser, session, `${card}.click()`);
+    await waitIn(browser, session, `document.querySelector('button[aria-label="Play"]')`);
+    await evaluateIn(browser, session, LISTENER);
+    // Playing at 2x before the page is hidden: a hidden page draws no frames, so its menu would not open.
+    await waitIn(browser, session, `document.querySelector('button[aria-label^="Change playback speed"]')?.textContent === '2.0x'`);
+  }, `localStorage.setItem('pref:licenseAgreementAccepted', 'true'); localStorage.setItem('pref:launchNoticeShown', 'true')`);
 
-/** JS heap in use (MB), DOM nodes and listeners of a page, as the engine counts them now. */
-async function pageCounts(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  await cdp.detach();
-  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
-  return { heap: metric('JSHeapUsedSize') / 2 ** 20, nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
-}
+const startBare = (base, query = '') =>
+  startSide(`${base}bench-bare-player.html${query}`, async (session, browser) => {
+    await evaluateIn(browser, session, LISTENER);
+    await evaluateIn(browser, session, `window.startBarePlayer(${JSON.stringify(FOLDER)}, ${JSON.stringify(FILES)}).then(() => true)`);
+  });
 
-async function collectGarbage(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.detach();
+/**
+ * Attaches to the side's page for a moment: its visibility, tracks, JS heap in use (MB), DOM nodes and
+ * listeners as the engine counts them now, then, with `collect`, a forced collection.
+ */
+async function inspectSide(side, collect) {
+  return withTabSession(side.browser, side.targetId, async (session) => {
+    await side.browser.send('Performance.enable', {}, session);
+    const { metrics } = await side.browser.send('Performance.getMetrics', {}, session);
+    const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+    const page = await evaluateIn(side.browser, session, `({ visibility: document.visibilityState, tracks: window.barePlayerTrack ? window.barePlayerTrack() + 1 : window.__benchTracks })`);
+    if (collect) await side.browser.send('HeapProfiler.collectGarbage', {}, session);
+    return { ...page, heap: metric('JSHeapUsedSize') / 2 ** 20, nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
+  });
 }
 
 /**
@@ -187,37 +226,20 @@ async function memoryFigures(appBase, outDir, beforeDir) {
   // Several folders, comma-separated, are played each beside the others, named by their folder.
   const beforeDirs = beforeDir ? beforeDir.split(',') : [];
   const befores = await Promise.all(beforeDirs.map((dir) => serveBuild(dir)));
-  const sides = [{ name: 'app', start: (b) => startApp(b, appBase) }];
+  const sides = [{ name: 'app', start: () => startApp(appBase) }];
   befores.forEach((before, i) => {
     const name = befores.length === 1 ? 'app before' : basename(beforeDirs[i]).slice(-11);
-    sides.push({ name, start: (b) => startApp(b, before.base) });
+    sides.push({ name, start: () => startApp(before.base) });
   });
   // The bare page again, handing the lock screen each track's picture as the app does: what the
   // browser itself keeps of the artwork it is given.
-  sides.push({ name: 'bare + art', start: (b) => startBare(b, appBase, '?artwork=1') });
-  sides.push({ name: 'bare page', start: (b) => startBare(b, appBase) });
+  sides.push({ name: 'bare + art', start: () => startBare(appBase, '?artwork=1') });
+  sides.push({ name: 'bare page', start: () => startBare(appBase) });
+  const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
   try {
-    for (const side of sides) {
-      side.browser = await launchAudioBrowser();
-      Object.assign(side, await side.start(side.browser));
-      side.pid = await pageRendererPid(side.browser);
-    }
-    for (const side of sides) await hide(side.context);
-    const visibility = await sides[0].page.evaluate(() => document.visibilityState);
-    // The app's queue ends on its first track, paused, at speed 1.0: playing on from there at 2x is what
-    // this listener does. Done by the page's own timer, so the driver calls nothing into it meanwhile
-    // (the bare page gets the same timer).
-    const listener = () =>
-      setInterval(() => {
-        const speed = document.querySelector('button[aria-label="Change playback speed"]');
-        document.querySelector('button[aria-label="Play"]')?.click();
-        if (speed && speed.textContent !== '2.0x') {
-          speed.click();
-          setTimeout(() => [...document.querySelectorAll('[role="menuitem"]')].find((m) => m.textContent === '2x')?.click(), 500);
-        }
-      }, 2000);
-    for (const side of sides) await side.page.evaluate(listener);
-    await sides[0].page.waitForTimeout(5000);
+    for (const side of sides) Object.assign(side, await side.start());
+    await wait(5000);
+    const visibility = [...new Set(await Promise.all(sides.map(async (side) => (await inspectSide(side, false)).visibility)))].join(', ');
     // From minute 1: the first minute holds the start-up's own allocations settling (the bare page's
     // memory falls by about 10 MB in it).
     const from = MINUTES > 1 ? 1 : 0;
@@ -225,26 +247,19 @@ async function memoryFigures(appBase, outDir, beforeDir) {
     // the page's own collections happen to come (a major one drops the app's memory by several MB at once).
     const collectAll = async () => {
       const counts = [];
-      for (const side of sides) {
-        counts.push(await pageCounts(side.page));
-        await collectGarbage(side.page);
-      }
-      await sides[0].page.waitForTimeout(2000);
+      for (const side of sides) counts.push(await inspectSide(side, true));
+      await wait(2000);
       return counts.map((c, i) => ({ ...c, privateMb: privateMb(sides[i].pid) }));
     };
     const sample = () => sides.map((side) => privateMb(side.pid));
     const cell = (mb) => (mb === null ? 'gone' : mb.toFixed(1)).padStart(12);
     console.log(`\n3. page renderer's private memory (Private_Clean + Private_Dirty, MB) over ${MINUTES} min of playback at 2x`);
-    console.log(
-      visibility === 'hidden'
-        ? '  the pages are hidden (another tab in front)'
-        : `  another tab is in front, but headless Chromium still reports the pages as ${visibility}: timers and drawing run as on a shown page`,
-    );
+    console.log(`  another tab is in front and no devtools session is attached to the pages while they play; they report themselves ${visibility}`);
     console.log(`  minute${sides.map((s) => s.name.padStart(12)).join('')}`);
     const rows = [];
     let starts = [];
     for (let minute = 0; minute <= MINUTES; minute++) {
-      if (minute > 0) await sides[0].page.waitForTimeout(60_000);
+      if (minute > 0) await wait(60_000);
       // The span's first row is read after its collection, so that the growth is not flattered by it.
       if (minute === from) starts = await collectAll();
       const row = sample();
@@ -263,20 +278,18 @@ async function memoryFigures(appBase, outDir, beforeDir) {
     const ends = await collectAll();
     const span = (a, b, digits) => `${a.toFixed(digits)} -> ${b.toFixed(digits)}`;
     console.log(`  after a collection forced at minute ${from} and at the end: private MB, and what stays per minute`);
-    console.log('  (JS heap MB, DOM nodes and listeners counted just before each collection)');
-    console.log('    side           private MB   stays MB/min      JS heap MB        nodes     listeners   JS heap after GC');
+    console.log('  (JS heap MB, DOM nodes and listeners counted just before each collection; tracks played)');
+    console.log('    side           private MB   stays MB/min      JS heap MB        nodes     listeners   JS heap after GC   tracks');
     for (const [i, side] of sides.entries()) {
       const [start, end] = [starts[i], ends[i]];
       const stays = start.privateMb === null || end.privateMb === null ? 'gone' : ((end.privateMb - start.privateMb) / (MINUTES - from)).toFixed(2);
-      const heapAfter = (await pageCounts(side.page)).heap;
+      const after = await inspectSide(side, false);
       console.log(
         `    ${side.name.padEnd(11)} ${span(start.privateMb ?? NaN, end.privateMb ?? NaN, 1).padStart(13)} ${stays.padStart(14)}` +
           ` ${span(start.heap, end.heap, 1).padStart(15)} ${span(start.nodes, end.nodes, 0).padStart(12)}` +
-          ` ${span(start.listeners, end.listeners, 0).padStart(13)} ${heapAfter.toFixed(1).padStart(18)}`,
+          ` ${span(start.listeners, end.listeners, 0).padStart(13)} ${after.heap.toFixed(1).padStart(18)} ${String(after.tracks).padStart(8)}`,
       );
     }
-    const bare = sides[sides.length - 1];
-    console.log(`  tracks the bare page played: ${await bare.page.evaluate(() => window.barePlayerTrack())}`);
   } finally {
     for (const side of sides) await side.browser?.close();
     for (const before of befores) before.stop();
