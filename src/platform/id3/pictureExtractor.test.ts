@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as Comlink from 'comlink';
-import { createWorkerPictureExtractor, type WorkerPort } from './pictureExtractor';
+import { createWorkerPictureExtractor, WORKER_IDLE_CLOSE_MS, type WorkerPort } from './pictureExtractor';
 import type { PictureWorkerApi } from './pictureWorker';
 
 function fakePort(extract: (bytes: Uint8Array) => Promise<Uint8Array | null>, failed = new Promise<never>(() => {})) {
@@ -58,5 +58,39 @@ describe('createWorkerPictureExtractor', () => {
     await extractor.extractPicture(big.subarray(2, 5));
     expect(seen).toEqual(Uint8Array.of(1, 2, 3));
     expect(seen?.buffer.byteLength).toBe(3);
+  });
+
+  it('closes a worker left idle, never one with a request in flight, and opens another when asked again', async () => {
+    vi.useFakeTimers();
+    const answers: ((value: Uint8Array | null) => void)[] = [];
+    const ports: ReturnType<typeof fakePort>[] = [];
+    const open = vi.fn(() => {
+      const port = fakePort(() => new Promise((resolve) => answers.push(resolve)));
+      ports.push(port);
+      return port;
+    });
+    const extractor = createWorkerPictureExtractor(open);
+    const first = extractor.extractPicture(Uint8Array.of(1));
+    const second = extractor.extractPicture(Uint8Array.of(2));
+    answers[0](Uint8Array.of(1));
+    await first;
+    // One answer is still owed: the worker stays past the idle time.
+    await vi.advanceTimersByTimeAsync(WORKER_IDLE_CLOSE_MS + 100);
+    expect(ports[0].terminate).not.toHaveBeenCalled();
+    answers[1](null);
+    await second;
+    // A request just before the idle time runs out keeps the same worker.
+    await vi.advanceTimersByTimeAsync(WORKER_IDLE_CLOSE_MS - 100);
+    const third = extractor.extractPicture(Uint8Array.of(3));
+    await vi.advanceTimersByTimeAsync(200);
+    answers[2](Uint8Array.of(3));
+    expect(await third).toEqual(Uint8Array.of(3));
+    expect(open).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(WORKER_IDLE_CLOSE_MS);
+    expect(ports[0].terminate).toHaveBeenCalledTimes(1);
+    const fourth = extractor.extractPicture(Uint8Array.of(4));
+    expect(open).toHaveBeenCalledTimes(2);
+    answers[3](Uint8Array.of(4));
+    expect(await fourth).toEqual(Uint8Array.of(4));
   });
 });

@@ -31,10 +31,31 @@ function openWorker(): WorkerPort {
   return { api: Comlink.wrap<PictureWorkerApi>(worker), failed, terminate: () => worker.terminate() };
 }
 
+/**
+ * How long a worker with nothing to do is kept. A worker collects its garbage (the tag and picture bytes
+ * handed to it, its decoded bitmaps and canvases) only when its own heap grows, and it is asked for one
+ * picture every track or two, so a worker kept open over hours of listening held several megabytes
+ * more every few minutes. Closing it between tracks gives all of that back; opening one again costs a
+ * few milliseconds, on a read ahead of the track that needs it.
+ */
+export const WORKER_IDLE_CLOSE_MS = 4000;
+
 export function createWorkerPictureExtractor(open: () => WorkerPort = openWorker): PictureExtractor {
   let port: WorkerPort | undefined;
+  let busy = 0;
+  let idleTimer: ReturnType<typeof setTimeout> | undefined;
+  const closeWhenIdle = () => {
+    clearTimeout(idleTimer);
+    idleTimer = setTimeout(() => {
+      if (busy > 0) return;
+      port?.terminate();
+      port = undefined;
+    }, WORKER_IDLE_CLOSE_MS);
+  };
   return {
     async extractPicture(bytes) {
+      clearTimeout(idleTimer);
+      busy++;
       port ??= open();
       const current = port;
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -54,6 +75,8 @@ export function createWorkerPictureExtractor(open: () => WorkerPort = openWorker
         return null;
       } finally {
         clearTimeout(timer);
+        busy--;
+        if (busy === 0) closeWhenIdle();
       }
     },
   };
