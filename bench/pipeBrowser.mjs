@@ -11,8 +11,8 @@ import { findChromium, QUIET_CHROMIUM_ARGS } from '../scripts/findChromium.mjs';
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Launches a headless Chromium that may play audio unprompted and answers `send(method, params, sessionId)`
- * and `close()`. Chromium reads commands from fd 3 and writes answers and events to fd 4, each message
+ * Launches a headless Chromium that may play audio unprompted and answers `send(method, params, sessionId)`,
+ * `firstTab()` and `close()`. Chromium reads commands from fd 3 and writes answers and events to fd 4, each message
  * ended by a NUL.
  */
 export async function launchPipeBrowser() {

@@ -163,6 +163,7 @@ async function startSide(url, begin, prefs) {
   try {
     const targetId = await browser.firstTab();
     await withTabSession(browser, targetId, async (session) => {
+      await setViewport(browser, targetId, session, 360, 780);
       if (prefs) {
         // Storage is the origin's: set from another document of it (the web manifest, shown as text),
         // before the page itself first loads.
@@ -172,7 +173,6 @@ async function startSide(url, begin, prefs) {
       }
       await browser.send('Page.navigate', { url }, session);
       await waitIn(browser, session, `document.readyState === 'complete'`);
-      await setViewport(browser, targetId, session, 360, 780);
       await begin(session, browser);
     });
     const pid = await pageRendererPid(browser);
