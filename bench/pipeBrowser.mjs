@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../scripts/findChromium.mjs';
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Launches a headless Chromium that may play audio unprompted and answers `send(method, params, sessionId)`,

@@ -11,7 +11,7 @@ import { copyFileSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { launchAudioBrowser, newPhoneContext, openPlayerPage, tapToSound, timesRow } from './playerPhone.mjs';
 import { serveBuild, servePreviewBuild } from './benchServer.mjs';
-import { evaluateIn, launchPipeBrowser, setViewport, waitIn, withTabSession } from './pipeBrowser.mjs';
+import { evaluateIn, launchPipeBrowser, setViewport, sleep, waitIn, withTabSession } from './pipeBrowser.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -235,10 +235,9 @@ async function memoryFigures(appBase, outDir, beforeDir) {
   // browser itself keeps of the artwork it is given.
   sides.push({ name: 'bare + art', start: () => startBare(appBase, '?artwork=1') });
   sides.push({ name: 'bare page', start: () => startBare(appBase) });
-  const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
   try {
     for (const side of sides) Object.assign(side, await side.start());
-    await wait(5000);
+    await sleep(5000);
     const visibility = [...new Set(await Promise.all(sides.map(async (side) => (await inspectSide(side, false)).visibility)))].join(', ');
     // From minute 1: the first minute holds the start-up's own allocations settling (the bare page's
     // memory falls by about 10 MB in it).
@@ -248,7 +247,7 @@ async function memoryFigures(appBase, outDir, beforeDir) {
     const collectAll = async () => {
       const counts = [];
       for (const side of sides) counts.push(await inspectSide(side, true));
-      await wait(2000);
+      await sleep(2000);
       return counts.map((c, i) => ({ ...c, privateMb: privateMb(sides[i].pid) }));
     };
     const sample = () => sides.map((side) => privateMb(side.pid));
@@ -259,7 +258,7 @@ async function memoryFigures(appBase, outDir, beforeDir) {
     const rows = [];
     let starts = [];
     for (let minute = 0; minute <= MINUTES; minute++) {
-      if (minute > 0) await wait(60_000);
+      if (minute > 0) await sleep(60_000);
       // The span's first row is read after its collection, so that the growth is not flattered by it.
       if (minute === from) starts = await collectAll();
       const row = sample();

@@ -42,22 +42,16 @@ export const WORKER_IDLE_CLOSE_MS = 4000;
 
 export function createWorkerPictureExtractor(open: () => WorkerPort = openWorker): PictureExtractor {
   let port: WorkerPort | undefined;
+  // Requests in flight; the idle timer runs only while there are none (each request clears it).
   let busy = 0;
   let idleTimer: ReturnType<typeof setTimeout> | undefined;
-  const closeWhenIdle = () => {
-    clearTimeout(idleTimer);
-    idleTimer = setTimeout(() => {
-      if (busy > 0) return;
-      port?.terminate();
-      port = undefined;
-    }, WORKER_IDLE_CLOSE_MS);
-  };
   return {
     async extractPicture(bytes) {
       clearTimeout(idleTimer);
-      busy++;
       port ??= open();
       const current = port;
+      // Counted only once a worker is there, so that a worker that cannot be opened leaves no request owed.
+      busy++;
       let timer: ReturnType<typeof setTimeout> | undefined;
       const timedOut = new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(new Error('picture extraction timed out')), EXTRACTION_TIMEOUT_MS);
@@ -75,8 +69,12 @@ export function createWorkerPictureExtractor(open: () => WorkerPort = openWorker
         return null;
       } finally {
         clearTimeout(timer);
-        busy--;
-        if (busy === 0) closeWhenIdle();
+        if (--busy === 0) {
+          idleTimer = setTimeout(() => {
+            port?.terminate();
+            port = undefined;
+          }, WORKER_IDLE_CLOSE_MS);
+        }
       }
     },
   };
