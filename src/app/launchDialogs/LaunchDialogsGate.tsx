@@ -32,14 +32,16 @@ export const useLaunchDialogsController = LaunchDialogsScope.useHolder;
 const MODAL: DialogOptions = {
   barrierDismissible: false,
   buildDeferred: true,
+  // Shown means painted: the work that waits for the first screen does not compete with that paint.
+  onShown: () => void urgentWorkShown().then(markFirstScreenShown),
   dialogProps: {
     fullWidth: true,
     scroll: 'paper',
-    // Up at once, not faded in: a fading dialog's text is drawn while it is still invisible, and the
-    // browser counts it painted only when something else draws, which is what the page under it waits for.
-    transitionDuration: { enter: 0 },
-    // Shown means painted: the work that waits for the first screen does not compete with that paint.
-    slotProps: { transition: { onEntered: () => void urgentWorkShown().then(markFirstScreenShown) } },
+    // Up at once, dialog and barrier, with no enter transition at all: a fading dialog's text is drawn
+    // while it is still invisible, and the browser counts it painted only when something else draws,
+    // which is what the page under it waits for. Even a transition set to take no time forces a
+    // layout and builds the dialog a second time in the task that mounts it.
+    slotProps: { transition: { appear: false }, backdrop: { appear: false } },
   },
 };
 

@@ -1,15 +1,19 @@
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
-import { useDeferredValue, type ReactNode } from 'react';
+import { startTransition, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../navigator';
 
 export interface DialogFrameProps {
   readonly barrierDismissible: boolean;
   readonly dialogProps?: Partial<Omit<DialogProps, 'open' | 'onClose' | 'children'>>;
   /**
-   * Whether the dialog is built in a deferred render after the route's own commit: its build then
+   * Whether the dialog is built in deferred renders after the route's own commit: its build then
    * comes in slices that leave the main thread free in between, rather than in the task that pushed it.
+   * The modal frame comes first, unseen, and its content in a deferred render of its own: the toolkit
+   * puts a modal on the page in a second, synchronous render, which forces a layout.
    */
   readonly buildDeferred?: boolean;
+  /** Called once, after the commit that first shows the dialog with its content. */
+  readonly onShown?: () => void;
   readonly children: ReactNode;
 }
 
@@ -18,17 +22,37 @@ export interface DialogFrameProps {
  * stack. A tap on the barrier (or Escape) closes it like the back key, and
  * only when the dialog is dismissible.
  */
-export function DialogFrame({ barrierDismissible, dialogProps, buildDeferred = false, children }: DialogFrameProps) {
+export function DialogFrame({ barrierDismissible, dialogProps, buildDeferred = false, onShown, children }: DialogFrameProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const built = useDeferredValue(true, !buildDeferred);
+  const [contentBuilt, setContentBuilt] = useState(!buildDeferred);
+  useEffect(() => {
+    if (built && !contentBuilt) startTransition(() => setContentBuilt(true));
+  }, [built, contentBuilt]);
+  const shown = useRef(onShown);
+  useEffect(() => {
+    if (!contentBuilt || !shown.current) return;
+    const once = shown.current;
+    shown.current = undefined;
+    once();
+  }, [contentBuilt]);
   const onClose = () => {
     if (barrierDismissible && navigator.currentRoute === route) void navigator.maybePop();
   };
   if (!built) return null;
   return (
-    <Dialog {...dialogProps} open onClose={onClose}>
-      {children}
+    // The page's body never scrolls (the shell clips it; each page scrolls inside itself), so there is
+    // nothing to lock, and checking whether it overflows would force a layout in the task that mounts
+    // the dialog.
+    <Dialog
+      disableScrollLock
+      {...dialogProps}
+      style={contentBuilt ? dialogProps?.style : { ...dialogProps?.style, visibility: 'hidden' }}
+      open
+      onClose={onClose}
+    >
+      {contentBuilt ? children : null}
     </Dialog>
   );
 }

@@ -7,6 +7,7 @@ export interface DialogOptions {
   readonly barrierDismissible?: boolean;
   readonly dialogProps?: DialogFrameProps['dialogProps'];
   readonly buildDeferred?: DialogFrameProps['buildDeferred'];
+  readonly onShown?: DialogFrameProps['onShown'];
   readonly name?: string;
 }
 
@@ -14,7 +15,12 @@ export interface DialogOptions {
 export function dialogRoute<T>(render: () => ReactNode, options: DialogOptions = {}): Route<T> {
   const barrierDismissible = options.barrierDismissible ?? true;
   return new Route<T>('dialog', { name: options.name }, () => (
-    <DialogFrame barrierDismissible={barrierDismissible} dialogProps={options.dialogProps} buildDeferred={options.buildDeferred}>
+    <DialogFrame
+      barrierDismissible={barrierDismissible}
+      dialogProps={options.dialogProps}
+      buildDeferred={options.buildDeferred}
+      onShown={options.onShown}
+    >
       {render()}
     </DialogFrame>
   ));

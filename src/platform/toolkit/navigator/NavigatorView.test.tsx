@@ -116,6 +116,34 @@ describe('showDialog', () => {
     expect(navigator.routes).toHaveLength(routesLeft);
   });
 
+  it('built deferred, puts its modal frame on the page unseen and empty, then shows it with its content and says so once', async () => {
+    const navigator = setup();
+    const steps: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        const target = record.target as HTMLElement;
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          if (node.classList.contains('MuiDialog-root')) steps.push('frame');
+          else if (node.querySelector('button') && !steps.includes('content')) steps.push('content');
+        }
+        if (record.type === 'attributes' && target.classList.contains('MuiDialog-root') && /visibility: hidden/.test(record.oldValue ?? '')) {
+          steps.push(target.style.visibility === 'hidden' ? 'still hidden' : 'shown');
+        }
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributeFilter: ['style'], attributeOldValue: true });
+    let shown = 0;
+    await act(async () => {
+      void showDialog(navigator, () => <CloseWith value="x" />, { buildDeferred: true, onShown: () => shown++ });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    observer.disconnect();
+    expect(steps).toEqual(['frame', 'content', 'shown']);
+    expect(screen.getByRole('dialog')).toBeVisible();
+    expect(shown).toBe(1);
+  });
+
   it('closes with no result on the back key, dismissible or not', async () => {
     const navigator = setup();
     let result: Promise<unknown> | undefined;
