@@ -11,7 +11,7 @@ import { copyFileSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { launchAudioBrowser, newPhoneContext, openPlayerPage, tapToSound, timesRow } from './playerPhone.mjs';
 import { serveBuild, servePreviewBuild } from './benchServer.mjs';
-import { evaluateIn, launchPipeBrowser, setViewport, sleep, waitIn, withTabSession } from './pipeBrowser.mjs';
+import { evaluateIn, launchPipeBrowser, setViewport, sleep, waitIn, withTabSession } from '../scripts/pipeBrowser.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -135,18 +135,32 @@ function slope(points) {
   return sxx ? sxy / sxx : 0;
 }
 
-// The app's queue ends on its first track, paused, at speed 1.0: playing on from there at 2x is what this
-// listener does, by the page's own timer, so that the driver needs nothing of the page meanwhile (the
-// bare page gets the same timer). It also counts the app's tracks, by the lock screen's metadata.
-const LISTENER = `(() => {
+// What a person does with the page hidden, through what the page tells the lock screen: it is read from
+// the page's first script on, before the app starts. The page's views need not follow while it is hidden,
+// so nothing here reads them: the tracks are counted by the lock screen's metadata, the speed read from
+// the position it is given, and Play is the lock screen's.
+const LOCK_SCREEN = `(() => {
   window.__benchTracks = 0;
-  const session = Object.getPrototypeOf(navigator.mediaSession);
+  window.__benchRate = null;
+  window.__benchActions = {};
+  const session = MediaSession.prototype;
   const metadata = Object.getOwnPropertyDescriptor(session, 'metadata');
   Object.defineProperty(session, 'metadata', { ...metadata, set(value) { if (value) window.__benchTracks++; metadata.set.call(this, value); } });
+  const setActionHandler = session.setActionHandler;
+  session.setActionHandler = function (action, handler) { window.__benchActions[action] = handler; return setActionHandler.call(this, action, handler); };
+  const setPositionState = session.setPositionState;
+  session.setPositionState = function (state) { if (state) window.__benchRate = state.playbackRate; return setPositionState.call(this, state); };
+})()`;
+
+// The app's queue ends on its first track, paused, at speed 1.0: playing on from there at 2x is what this
+// listener does, by the page's own timer, so that the driver needs nothing of the page meanwhile (the
+// bare page gets the same timer): Play on the lock screen, and 2x from the speed menu, whose button
+// opens it whatever the button shows.
+const LISTENER = `(() => {
   setInterval(() => {
+    if (navigator.mediaSession.playbackState === 'paused') window.__benchActions.play?.({ action: 'play' });
     const speed = document.querySelector('button[aria-label^="Change playback speed"]');
-    document.querySelector('button[aria-label="Play"]')?.click();
-    if (speed && speed.textContent !== '2.0x') {
+    if (speed && window.__benchRate !== null && window.__benchRate !== 2 && !document.querySelector('[role="menuitem"]')) {
       speed.click();
       setTimeout(() => [...document.querySelectorAll('[role="menuitem"]')].find((m) => m.textContent === '2x')?.click(), 500);
     }
@@ -171,6 +185,8 @@ async function startSide(url, begin, prefs) {
         await waitIn(browser, session, `document.readyState === 'complete'`);
         await evaluateIn(browser, session, prefs);
       }
+      await browser.send('Page.enable', {}, session);
+      await browser.send('Page.addScriptToEvaluateOnNewDocument', { source: LOCK_SCREEN }, session);
       await browser.send('Page.navigate', { url }, session);
       await waitIn(browser, session, `document.readyState === 'complete'`);
       await begin(session, browser);
@@ -191,8 +207,9 @@ const startApp = (base) =>
     await waitIn(browser, session, card);
     await evaluateIn(browser, session, `${card}.click()`);
     await waitIn(browser, session, `document.querySelector('button[aria-label="Play"]')`);
+    await evaluateIn(browser, session, `document.querySelector('button[aria-label="Play"]').click()`);
     await evaluateIn(browser, session, LISTENER);
-    // Playing at 2x before the page is hidden: a hidden page draws no frames, so its menu would not open.
+    // Playing at 2x before the page is hidden.
     await waitIn(browser, session, `document.querySelector('button[aria-label^="Change playback speed"]')?.textContent === '2.0x'`);
   }, `localStorage.setItem('pref:licenseAgreementAccepted', 'true'); localStorage.setItem('pref:launchNoticeShown', 'true')`);
 

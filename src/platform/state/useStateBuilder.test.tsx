@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useLayoutEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { StateBuilder } from './StateBuilder';
 import { StateHolder } from './stateHolder';
+import { resetAllSingletons } from '../singleton';
 import { rebuildViewsAfter, useStateBuilder, type BuildWhen } from './useStateBuilder';
+import { useStateListener } from './useStateListener';
 
 interface Pair {
   a: number;
@@ -90,6 +92,49 @@ describe('useStateBuilder and StateBuilder', () => {
     expect(screen.getByTestId('shown')).toHaveTextContent('second');
     act(() => second.emit('fresh'));
     expect(screen.getByTestId('shown')).toHaveTextContent('fresh');
+  });
+
+  describe('while the page is hidden', () => {
+    let visibility = 'visible';
+    const setVisibility = (state: string) => {
+      visibility = state;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    beforeEach(() => {
+      resetAllSingletons();
+      visibility = 'visible';
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    });
+    afterEach(() => {
+      Reflect.deleteProperty(document, 'visibilityState');
+      resetAllSingletons();
+    });
+
+    it('rebuilds no view, then each once with the latest state it missed, while listeners hear every state', () => {
+      const holder = new StateHolder<Pair>({ a: 0, b: 0 });
+      const renders = { a: [] as number[], b: [] as number[] };
+      const heard: Pair[] = [];
+      function Page() {
+        useStateListener(holder, (state) => heard.push(state));
+        return (
+          <>
+            <StateBuilder holder={holder} buildWhen={aChanged} render={(s) => <i>{(renders.a.push(s.a), s.a)}</i>} />
+            <StateBuilder holder={holder} buildWhen={bChanged} render={(s) => <i>{(renders.b.push(s.b), s.b)}</i>} />
+          </>
+        );
+      }
+      render(<Page />);
+      setVisibility('hidden');
+      act(() => [{ a: 1, b: 0 }, { a: 2, b: 0 }, { a: 2, b: 3 }, { a: 2, b: 0 }].forEach((state) => holder.emit(state)));
+      expect(renders).toEqual({ a: [0], b: [0] });
+      expect(heard).toHaveLength(4);
+
+      act(() => setVisibility('visible'));
+      // b went to 3 and back while hidden: nothing of it to show.
+      expect(renders).toEqual({ a: [0, 2], b: [0] });
+      act(() => holder.emit({ a: 2, b: 7 }));
+      expect(renders).toEqual({ a: [0, 2], b: [0, 7] });
+    });
   });
 
   describe('rebuildViewsAfter', () => {

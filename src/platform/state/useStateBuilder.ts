@@ -1,4 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { lazySingleton } from '../singleton';
+import { appLifecycleSource } from '../toolkit/appLifecycle';
 import { nextTask } from '../toolkit/nextTask';
 import type { StateHolder } from './stateHolder';
 
@@ -8,8 +10,27 @@ export type BuildWhen<S> = (previous: S, next: S) => boolean;
 /** New states for views, in emission order, until a piece of work is over; null while views take them at once. */
 let heldViews: Array<() => void> | null = null;
 
-function tellView(take: () => void): void {
-  if (heldViews) heldViews.push(take);
+/**
+ * While the page is hidden, the latest new state of each view, keyed by the view: nobody sees a
+ * hidden page, so no view rebuilds for it (a playing track's position alone changes several times a
+ * second), and each takes what it missed, once, when the page shows again.
+ */
+const viewsWhileHidden = lazySingleton(() => {
+  const lifecycle = appLifecycleSource();
+  const held = new Map<object, () => void>();
+  lifecycle.changes.subscribe((state) => {
+    if (state !== 'resumed') return;
+    const takes = [...held.values()];
+    held.clear();
+    for (const take of takes) take();
+  });
+  return { lifecycle, held };
+});
+
+function tellView(view: object, take: () => void): void {
+  const hidden = viewsWhileHidden();
+  if (hidden.lifecycle.current === 'paused') hidden.held.set(view, take);
+  else if (heldViews) heldViews.push(take);
   else take();
 }
 
@@ -59,12 +80,15 @@ class AcceptedState<S> {
     const missed = this.offer(this.holder.state);
     const subscription = this.holder.stream.subscribe((next) => {
       // A held view keeps its state until the hold ends, also when React renders it for another reason.
-      tellView(() => {
+      tellView(this, () => {
         if (!subscription.closed && this.offer(next)) onChange();
       });
     });
     if (missed) onChange();
-    return () => subscription.unsubscribe();
+    return () => {
+      subscription.unsubscribe();
+      viewsWhileHidden().held.delete(this);
+    };
   };
 
   private offer(next: S): boolean {

@@ -1,21 +1,22 @@
-// A Chromium driven over its debugging pipe with no client library: the memory benchmark's pages play
-// with no devtools session attached to them. A page a session is attached to keeps more than one a person
-// has open (a client that follows the network keeps every response's body for it), and Playwright's pages
-// are reported visible even with another tab in front.
+// A Chromium driven over its debugging pipe with no client library, for what Playwright cannot give:
+// a page hidden behind another tab, as a phone hides it when another app comes forward (Playwright's
+// pages are reported visible whatever is in front), and a page with no devtools session attached while
+// it plays (a session that follows the network keeps every response's body, more than a person's page
+// keeps). Used by the memory benchmark and the browser tests of a hidden page.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium, QUIET_CHROMIUM_ARGS } from '../scripts/findChromium.mjs';
+import { findChromium, QUIET_CHROMIUM_ARGS } from './findChromium.mjs';
 
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Launches a headless Chromium that may play audio unprompted and answers `send(method, params, sessionId)`,
+ * Launches a headless Chromium (with `args` beside its own) that may play audio unprompted and answers `send(method, params, sessionId)`,
  * `firstTab()` and `close()`. Chromium reads commands from fd 3 and writes answers and events to fd 4, each message
  * ended by a NUL.
  */
-export async function launchPipeBrowser() {
+export async function launchPipeBrowser({ args = [] } = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-pipe-'));
   const child = spawn(
     findChromium(),
@@ -30,6 +31,7 @@ export async function launchPipeBrowser() {
       // would end with the session that set it).
       '--force-device-scale-factor=2',
       ...QUIET_CHROMIUM_ARGS,
+      ...args,
       'about:blank',
     ],
     { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'] },
