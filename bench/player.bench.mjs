@@ -1,8 +1,8 @@
 // The player's figures, side by side in one run, on the built app at the phone viewport:
 //   1. tap to sound: the first Play of a fresh player page, the resume after a pause, and Next;
 //   2. bytes downloaded per track over a play-through of all sixteen tracks (at 2x), audio and tag reads apart;
-//   3. the page renderer's private memory over a long playback at 2x with another tab in front and no
-//      devtools session attached, against a bare page that plays the same files the same way.
+//   3. the page renderer's private memory (and its CPU time) over a long playback at 2x with another tab
+//      in front and no devtools session attached, against a bare page that plays the same files the same way.
 // `--minutes N` (or PLAYER_BENCH_MINUTES) sets the length of part 3; 20 by default. `--only tap|bytes|memory`.
 // `--before DIR` (or BENCH_BEFORE_MEMORY) names an earlier production build's folder (`vite build --outDir`),
 // or several, comma-separated: part 3 plays each too, in a browser of its own beside the others.
@@ -109,6 +109,18 @@ function privateMb(pid) {
     const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
     const kbOf = (field) => Number(new RegExp(`^${field}:\\s+(\\d+)`, 'm').exec(rollup)?.[1] ?? 0);
     return (kbOf('Private_Clean') + kbOf('Private_Dirty')) / 1024;
+  } catch {
+    return null;
+  }
+}
+
+/** CPU time (user + system) one process has used so far, in seconds; null once it is gone. */
+function cpuSeconds(pid) {
+  try {
+    // The fields after the command's name, which is in parentheses and may hold spaces.
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ').pop().split(' ');
+    // utime and stime, fields 14 and 15 of the line, in clock ticks (100 a second on Linux).
+    return (Number(fields[11]) + Number(fields[12])) / 100;
   } catch {
     return null;
   }
@@ -265,7 +277,7 @@ async function memoryFigures(appBase, outDir, beforeDir) {
       const counts = [];
       for (const side of sides) counts.push(await inspectSide(side, true));
       await sleep(2000);
-      return counts.map((c, i) => ({ ...c, privateMb: privateMb(sides[i].pid) }));
+      return counts.map((c, i) => ({ ...c, privateMb: privateMb(sides[i].pid), cpu: cpuSeconds(sides[i].pid) }));
     };
     const sample = () => sides.map((side) => privateMb(side.pid));
     const cell = (mb) => (mb === null ? 'gone' : mb.toFixed(1)).padStart(12);
@@ -294,16 +306,17 @@ async function memoryFigures(appBase, outDir, beforeDir) {
     const ends = await collectAll();
     const span = (a, b, digits) => `${a.toFixed(digits)} -> ${b.toFixed(digits)}`;
     console.log(`  after a collection forced at minute ${from} and at the end: private MB, and what stays per minute`);
-    console.log('  (JS heap MB, DOM nodes and listeners counted just before each collection; tracks played)');
-    console.log('    side           private MB   stays MB/min      JS heap MB        nodes     listeners   JS heap after GC   tracks');
+    console.log('  (JS heap MB, DOM nodes and listeners counted just before each collection; tracks played; the renderer\'s CPU time per minute)');
+    console.log('    side           private MB   stays MB/min      JS heap MB        nodes     listeners   JS heap after GC   tracks   CPU s/min');
     for (const [i, side] of sides.entries()) {
       const [start, end] = [starts[i], ends[i]];
+      const cpu = start.cpu === null || end.cpu === null ? 'gone' : ((end.cpu - start.cpu) / (MINUTES - from)).toFixed(2);
       const stays = start.privateMb === null || end.privateMb === null ? 'gone' : ((end.privateMb - start.privateMb) / (MINUTES - from)).toFixed(2);
       const after = await inspectSide(side, false);
       console.log(
         `    ${side.name.padEnd(11)} ${span(start.privateMb ?? NaN, end.privateMb ?? NaN, 1).padStart(13)} ${stays.padStart(14)}` +
           ` ${span(start.heap, end.heap, 1).padStart(15)} ${span(start.nodes, end.nodes, 0).padStart(12)}` +
-          ` ${span(start.listeners, end.listeners, 0).padStart(13)} ${after.heap.toFixed(1).padStart(18)} ${String(after.tracks).padStart(8)}`,
+          ` ${span(start.listeners, end.listeners, 0).padStart(13)} ${after.heap.toFixed(1).padStart(18)} ${String(after.tracks).padStart(8)} ${cpu.padStart(11)}`,
       );
     }
   } finally {
