@@ -54,8 +54,8 @@ describe('the player page hidden behind another tab', () => {
       await waitFor(session, `document.querySelector('${PLAYER} button[aria-label="Play"]')`);
       await tap(session, `${PLAYER} button[aria-label="Play"]`);
       await waitFor(session, `document.querySelector('${PLAYER} button[aria-label="Pause"]') && navigator.mediaSession.metadata?.title === 'Morvessa 1'`);
-      // Near the end of the first track, so that the next one starts while the page is hidden.
-      await tap(session, `${PLAYER} .MuiSlider-root`, 0.75);
+      // Half way through the first track (12 s): the next one starts a few seconds after the page is hidden.
+      await tap(session, `${PLAYER} .MuiSlider-root`, 0.5);
       // As long as a person takes to switch apps: the taps' ripples are over by then.
       await sleep(1000);
       // Counted from the page's own notice that it is hidden.
