@@ -11,7 +11,7 @@ import { copyFileSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { launchAudioBrowser, newPhoneContext, openPlayerPage, tapToSound, timesRow } from './playerPhone.mjs';
 import { serveBuild, servePreviewBuild } from './benchServer.mjs';
-import { evaluateIn, launchPipeBrowser, setViewport, sleep, waitIn, withTabSession } from '../scripts/pipeBrowser.mjs';
+import { evaluateIn, launchPipeBrowser, openPage, setViewport, sleep, waitIn, withTabSession } from '../scripts/pipeBrowser.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -190,17 +190,7 @@ async function startSide(url, begin, prefs) {
     const targetId = await browser.firstTab();
     await withTabSession(browser, targetId, async (session) => {
       await setViewport(browser, targetId, session, 360, 780);
-      if (prefs) {
-        // Storage is the origin's: set from another document of it (the web manifest, shown as text),
-        // before the page itself first loads.
-        await browser.send('Page.navigate', { url: new URL('/manifest.webmanifest', url).href }, session);
-        await waitIn(browser, session, `document.readyState === 'complete'`);
-        await evaluateIn(browser, session, prefs);
-      }
-      await browser.send('Page.enable', {}, session);
-      await browser.send('Page.addScriptToEvaluateOnNewDocument', { source: LOCK_SCREEN }, session);
-      await browser.send('Page.navigate', { url }, session);
-      await waitIn(browser, session, `document.readyState === 'complete'`);
+      await openPage(browser, session, url, { storage: prefs, onNewDocument: LOCK_SCREEN });
       await begin(session, browser);
     });
     const pid = await pageRendererPid(browser);
@@ -310,8 +300,9 @@ async function memoryFigures(appBase, outDir, beforeDir) {
     console.log('    side           private MB   stays MB/min      JS heap MB        nodes     listeners   JS heap after GC   tracks   CPU s/min');
     for (const [i, side] of sides.entries()) {
       const [start, end] = [starts[i], ends[i]];
-      const cpu = start.cpu === null || end.cpu === null ? 'gone' : ((end.cpu - start.cpu) / (MINUTES - from)).toFixed(2);
-      const stays = start.privateMb === null || end.privateMb === null ? 'gone' : ((end.privateMb - start.privateMb) / (MINUTES - from)).toFixed(2);
+      const perMinute = (a, b) => (a === null || b === null ? 'gone' : ((b - a) / (MINUTES - from)).toFixed(2));
+      const cpu = perMinute(start.cpu, end.cpu);
+      const stays = perMinute(start.privateMb, end.privateMb);
       const after = await inspectSide(side, false);
       console.log(
         `    ${side.name.padEnd(11)} ${span(start.privateMb ?? NaN, end.privateMb ?? NaN, 1).padStart(13)} ${stays.padStart(14)}` +

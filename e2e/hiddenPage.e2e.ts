@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain ES module shared with the Node scripts
-import { evaluateIn, launchPipeBrowser, setViewport, sleep, waitIn, withTabSession } from '../scripts/pipeBrowser.mjs';
+import { evaluateIn, launchPipeBrowser, openPage, setViewport, sleep, waitIn, withTabSession } from '../scripts/pipeBrowser.mjs';
 import { PHONE, baseUrl } from './harness';
 
 // Playwright's pages are reported visible whatever tab is in front, so this file drives the browser
@@ -43,12 +43,10 @@ describe('the player page hidden behind another tab', () => {
     const tab = await browser.firstTab();
     await withTabSession(browser, tab, async (session: Session) => {
       await setViewport(browser, tab, session, PHONE.width, PHONE.height);
-      // A returning user: the launch dialogs were answered at an earlier start (storage is the origin's,
-      // written from another document of it before the app first loads).
-      await browser.send('Page.navigate', { url: new URL('/manifest.webmanifest', baseUrl()).href }, session);
-      await waitFor(session, `document.readyState === 'complete'`);
-      await evaluate(session, `localStorage.setItem('pref:licenseAgreementAccepted', 'true'); localStorage.setItem('pref:launchNoticeShown', 'true')`);
-      await browser.send('Page.navigate', { url: baseUrl() }, session);
+      // A returning user: the launch dialogs were answered at an earlier start.
+      await openPage(browser, session, baseUrl(), {
+        storage: `localStorage.setItem('pref:licenseAgreementAccepted', 'true'); localStorage.setItem('pref:launchNoticeShown', 'true')`,
+      });
       await waitFor(session, `document.querySelector('[data-testid="dashboard-grid"] [aria-label="MORVESSA"]')`);
       await tap(session, '[data-testid="dashboard-grid"] [aria-label="MORVESSA"]');
       await waitFor(session, `document.querySelector('${PLAYER} button[aria-label="Play"]')`);

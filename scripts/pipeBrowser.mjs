@@ -136,3 +136,22 @@ export async function waitIn(browser, sessionId, expression) {
   }
   throw new Error(`timed out waiting for ${expression}`);
 }
+
+/**
+ * Loads `url` in the tab and waits until it is complete. `storage`, if given, runs first on the same
+ * origin, from another document of it (the web manifest, shown as text), so that what it stores is there
+ * before the page first loads; `onNewDocument`, if given, runs in the page before its own scripts.
+ */
+export async function openPage(browser, sessionId, url, { storage, onNewDocument } = {}) {
+  if (storage) {
+    await browser.send('Page.navigate', { url: new URL('/manifest.webmanifest', url).href }, sessionId);
+    await waitIn(browser, sessionId, `document.readyState === 'complete'`);
+    await evaluateIn(browser, sessionId, storage);
+  }
+  if (onNewDocument) {
+    await browser.send('Page.enable', {}, sessionId);
+    await browser.send('Page.addScriptToEvaluateOnNewDocument', { source: onNewDocument }, sessionId);
+  }
+  await browser.send('Page.navigate', { url }, sessionId);
+  await waitIn(browser, sessionId, `document.readyState === 'complete'`);
+}

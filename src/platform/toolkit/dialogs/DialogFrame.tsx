@@ -30,12 +30,10 @@ export function DialogFrame({ barrierDismissible, dialogProps, buildDeferred = f
   useEffect(() => {
     if (built && !contentBuilt) startTransition(() => setContentBuilt(true));
   }, [built, contentBuilt]);
+  // Once: the content, once built, stays built for as long as the dialog is up.
   const shown = useRef(onShown);
   useEffect(() => {
-    if (!contentBuilt || !shown.current) return;
-    const once = shown.current;
-    shown.current = undefined;
-    once();
+    if (contentBuilt) shown.current?.();
   }, [contentBuilt]);
   const onClose = () => {
     if (barrierDismissible && navigator.currentRoute === route) void navigator.maybePop();
