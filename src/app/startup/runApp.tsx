@@ -7,6 +7,7 @@ import { preferredDeviceLocales, preloadLocale } from '../../platform/locale';
 import { preferenceStore } from '../../platform/prefs/preferenceStore';
 import { debugPrint, setDebugPrint } from '../../platform/toolkit/debugPrint';
 import { loadFirstFrameAssets } from '../../platform/toolkit/firstFrameAssets';
+import { urgentWorkShown } from '../../platform/toolkit/firstFrameUrgency';
 import { launchDialogLikelyDue } from '../launchDialogs/launchDialogLikelyDue';
 import { renderAppRoot } from '../mountAppRoot';
 import { resolveSupportedLocales } from '../resolveSupportedLocales';
@@ -36,9 +37,12 @@ function defaultPlatform(): Omit<StartupPlatform, 'mount'> {
     analyticsAgent: () => analyticsAgent(),
     // A returning user's first frame shows the dashboard whole, its icons and pictures drawn; a
     // start with a dialog due shows the dialog first and waits for nothing of the page under it.
+    // That page's faces and pictures are then all asked for at once when the dialog's text is on
+    // screen, beside the page's own build, rather than each when its part is first laid out.
     prepareFirstFrame: async (config) => {
-      if (launchDialogLikelyDue(config.licenseAgreement, config.launchNotice)) return;
-      await loadFirstFrameAssets(firstFrameAssets(config), FIRST_FRAME_MAX_WAIT_MS);
+      const assets = () => loadFirstFrameAssets(firstFrameAssets(config), FIRST_FRAME_MAX_WAIT_MS);
+      if (launchDialogLikelyDue(config.licenseAgreement, config.launchNotice)) void urgentWorkShown().then(assets);
+      else await assets();
     },
   };
 }
