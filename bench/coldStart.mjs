@@ -72,12 +72,14 @@ async function gzipBytes(url) {
 }
 
 /**
- * The dialog counts as tappable from the first drawn frame from which it stays as it settles
- * (text, enabled buttons, done fading in), provided that, once settled, its ACCEPT is tappable.
+ * The dialog counts as tappable from the first drawn frame from which its ink (its text and the
+ * edges of its buttons) stays as it settles, done fading in, provided that, once settled, its ACCEPT
+ * is tappable. Where the dialog is see-through, what lies under it may go on changing after that:
+ * `boxSettled` is the first frame from which the whole box stays, what shows through it included.
  * `page` names the regions of the page under the dialog (its header, its cards): `pageAfter` is how
  * long after the dialog became tappable they are drawn as they settle (0 when they were before).
  * `textShown` is the first frame in which the dialog is half drawn as it settles (its text fading in); `unneeded` lists what the page asked for before it that the dialog does not need; `dialogFaces` are the weights of the faces its text is drawn in.
- * @returns {{ clickable: number, textShown: number, pageAfter: number, unneeded: string[], longestTask: number,
+ * @returns {{ clickable: number, boxSettled: number, textShown: number, pageAfter: number, unneeded: string[], longestTask: number,
  *   longTasks: {start:number,duration:number}[], js: number, css: number, files: {url:string, gzip:number}[] }}
  */
 export async function coldStart(browser, base, { cpuSlowdown = 4, page: pageRegions = {}, dialogFaces = ['400', '500'] } = {}) {
@@ -94,7 +96,8 @@ export async function coldStart(browser, base, { cpuSlowdown = 4, page: pageRegi
     const regions = await readRegions(page, { dialog: '[role="dialog"]', ...pageRegions });
     const { frames, tasks, finished, sent } = readTrace(events, base);
     const comparison = await compareFrames(browser, frames, regions, PHONE.viewport.width);
-    const clickable = drawnFrom(frames, comparison, ['dialog']);
+    const clickable = drawnFrom(frames, comparison, ['dialog'], { ink: true });
+    const boxSettled = drawnFrom(frames, comparison, ['dialog']);
     const shownAt = comparison.findIndex((c) => !c.blank && c.off.dialog.length > 0 && c.off.dialog.every((share) => share <= 1 - TEXT_SHOWN));
     const textShown = shownAt < 0 ? NaN : frames[shownAt].at;
     const pageNames = Object.keys(pageRegions);
@@ -108,6 +111,7 @@ export async function coldStart(browser, base, { cpuSlowdown = 4, page: pageRegi
     const longTasks = tasks.filter((t) => t.duration >= 50);
     return {
       clickable,
+      boxSettled,
       pageAfter,
       textShown,
       unneeded: sent.filter((r) => r.at < textShown && !dialogNeeds(r.url, dialogFaces)).map((r) => new URL(r.url).pathname),

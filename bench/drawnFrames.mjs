@@ -95,6 +95,10 @@ const CHANNEL_TOLERANCE = 40;
 const BOX_TOLERANCE = 0.015;
 export const drawnAsSettled = (offShare) => offShare <= BOX_TOLERANCE;
 
+/** A pixel is ink when its luminance is off by more than this from the mean of the square of this radius around it. */
+const INK_RADIUS = 2;
+const INK_CONTRAST = 40;
+
 /** One page per browser that compares frames, kept open between starts. */
 const analysers = new WeakMap();
 
@@ -107,7 +111,7 @@ export async function compareFrames(browser, frames, regions, viewportWidth) {
   if (!analysers.has(browser)) analysers.set(browser, browser.newContext().then((context) => context.newPage()));
   const page = await analysers.get(browser);
   return page.evaluate(
-    async ({ jpegs, regions, viewportWidth, channelTolerance, boxTolerance }) => {
+    async ({ jpegs, regions, viewportWidth, channelTolerance, boxTolerance, inkRadius, inkContrast }) => {
       const decode = async (jpeg) => {
         const bitmap = await createImageBitmap(await (await fetch(`data:image/jpeg;base64,${jpeg}`)).blob());
         const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
@@ -140,15 +144,51 @@ export async function compareFrames(browser, frames, regions, viewportWidth) {
         }
         return off / Math.max(1, (x1 - x0) * (y1 - y0));
       };
+      // The box's ink in the last frame: its text and the edges of what it draws, the pixels that stand out
+      // from the few around them. What lies under a see-through box, blurred or plain, has no such edges.
+      const luminance = (data, i) => 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
+      const inkOf = (box) => {
+        const x0 = Math.max(0, Math.floor(box.x * scale));
+        const y0 = Math.max(0, Math.floor(box.y * scale));
+        const x1 = Math.min(last.width, Math.ceil((box.x + box.width) * scale));
+        const y1 = Math.min(last.height, Math.ceil((box.y + box.height) * scale));
+        const ink = [];
+        for (let y = y0 + inkRadius; y < y1 - inkRadius; y++) {
+          for (let x = x0 + inkRadius; x < x1 - inkRadius; x++) {
+            let sum = 0;
+            for (let dy = -inkRadius; dy <= inkRadius; dy++) for (let dx = -inkRadius; dx <= inkRadius; dx++) sum += luminance(last.data, ((y + dy) * last.width + x + dx) * 4);
+            const mean = sum / (2 * inkRadius + 1) ** 2;
+            const i = (y * last.width + x) * 4;
+            if (Math.abs(luminance(last.data, i) - mean) > inkContrast) ink.push(i);
+          }
+        }
+        return ink;
+      };
+      const inkOff = (image, ink) => {
+        if (image.width !== last.width) return 1;
+        let off = 0;
+        for (const i of ink) if (Math.abs(luminance(image.data, i) - luminance(last.data, i)) > channelTolerance) off++;
+        return off / Math.max(1, ink.length);
+      };
+      const inks = Object.fromEntries(Object.entries(regions).map(([name, boxes]) => [name, boxes.map(inkOf)]));
       const whole = { x: 0, y: 0, width: viewportWidth, height: last.height / scale };
       return images.map((image) => ({
         blank: image.width === first.width && differing(image, first, whole) <= boxTolerance,
         off: Object.fromEntries(
           Object.entries(regions).map(([name, boxes]) => [name, boxes.map((box) => (image.width === last.width ? differing(image, last, box) : 1))]),
         ),
+        inkOff: Object.fromEntries(Object.entries(inks).map(([name, boxes]) => [name, boxes.map((ink) => inkOff(image, ink))])),
       }));
     },
-    { jpegs: frames.map((f) => f.jpeg), regions, viewportWidth, channelTolerance: CHANNEL_TOLERANCE, boxTolerance: BOX_TOLERANCE },
+    {
+      jpegs: frames.map((f) => f.jpeg),
+      regions,
+      viewportWidth,
+      channelTolerance: CHANNEL_TOLERANCE,
+      boxTolerance: BOX_TOLERANCE,
+      inkRadius: INK_RADIUS,
+      inkContrast: INK_CONTRAST,
+    },
   );
 }
 
@@ -156,9 +196,9 @@ export async function compareFrames(browser, frames, regions, viewportWidth) {
  * The display time of the first frame from which every box of the named regions stays drawn as
  * in the last frame; NaN when a region has no box.
  */
-export function drawnFrom(frames, comparison, names) {
+export function drawnFrom(frames, comparison, names, { ink = false } = {}) {
   if (names.some((name) => comparison[0].off[name].length === 0)) return NaN;
-  const complete = (c) => names.every((name) => c.off[name].every(drawnAsSettled));
+  const complete = (c) => names.every((name) => (ink ? c.inkOff : c.off)[name].every(drawnAsSettled));
   let from = comparison.length - 1;
   while (from > 0 && complete(comparison[from - 1])) from--;
   return frames[from].at;

@@ -1,8 +1,9 @@
 // The first screen on a cold start with the CPU slowed four times, as on a modest phone: when the
 // licence dialog can be tapped, the longest main-thread task, and the JS + CSS loaded by then,
 // for the production build beside a React + MUI page and a bare React page built with the same Vite.
-// Read from a trace after each start (the dialog at the first frame really drawn from which it stays
-// as it settles); nothing runs in the page meanwhile (see coldStart.mjs).
+// Read from a trace after each start (the dialog at the first frame really drawn from which its text and
+// buttons stay as they settle, and from which its whole box does, what shows through a see-through
+// dialog included); nothing runs in the page meanwhile (see coldStart.mjs).
 // Runs alternate between the three pages so that machine noise falls on all of them alike.
 import { median, serveTargets } from './benchServer.mjs';
 import { coldStart, launchBenchBrowser } from './coldStart.mjs';
@@ -30,6 +31,7 @@ try {
     return {
       name: t.name,
       clickable: median(r.map((x) => x.clickable)),
+      boxSettled: median(r.map((x) => x.boxSettled)),
       textShown: median(r.map((x) => x.textShown)),
       pageAfter: median(r.map((x) => x.pageAfter)),
       unneeded: median(r.map((x) => x.unneeded.length)),
@@ -48,6 +50,7 @@ try {
   const row = (label, value, ratio) =>
     console.log(`${label.padEnd(38)}${figures.map((f) => col(value(f) + (ratio ? ` (${(ratio(f) / ratio(mui)).toFixed(2)}x)` : ''))).join('')}`);
   row('licence dialog tappable (ms)', (f) => f.clickable.toFixed(0), (f) => f.clickable);
+  row('  its whole box, what shows through too', (f) => f.boxSettled.toFixed(0), (f) => f.boxSettled);
   row('dialog text shown (ms)', (f) => f.textShown.toFixed(0));
   row('page under it, ms after the dialog', (f) => f.pageAfter.toFixed(0));
   row('requests before its text, not for it', (f) => String(f.unneeded));
