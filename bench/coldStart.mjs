@@ -47,11 +47,12 @@ const scriptOrStyle = (url) => /\.(m?js|css)$/.test(new URL(url).pathname);
 
 /**
  * What a licence dialog needs before its text shows: the page, its entry script and style sheet,
- * the DOM renderer and the bundler's runtime, the page's two small classic scripts, the faces of
- * its text, and what the browser asks for itself (the manifest and its icons). Anything else the page asked for by then
+ * the DOM renderer and the bundler's runtime, the page's three small classic scripts (its first-frame
+ * hold among them, which every frame of the page waits on), the faces of
+ * its text, and what the browser asks for itself (the manifest and its icons, a favicon). Anything else the page asked for by then
  * (a picture, another font, a chunk of later code) is fetched for something the dialog hides.
  */
-const DIALOG_NEEDS = [/\/$/, /\/index\.html$/, /\/index-[^/]*\.(js|css)$/, /\/client-[^/]*\.js$/, /\/rolldown-runtime-[^/]*\.js$/, /\/startFailure\.js$/, /\/returningUserPreloads\.js$/, /\/manifest\.webmanifest$/, /\/icons\//];
+const DIALOG_NEEDS = [/\/$/, /\/index\.html$/, /\/index-[^/]*\.(js|css)$/, /\/client-[^/]*\.js$/, /\/rolldown-runtime-[^/]*\.js$/, /\/startFailure\.js$/, /\/returningUserPreloads\.js$/, /\/firstFrameHold\.js$/, /\/manifest\.webmanifest$/, /\/icons\//, /\/favicon\.ico$/];
 /** The dialog's text counts as shown from the first frame after the blank one in which this share of its box is drawn as it settles. */
 const TEXT_SHOWN = 0.5;
 
