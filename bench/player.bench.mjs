@@ -293,6 +293,21 @@ async function memoryFigures(appBase, outDir, beforeDir) {
       const against = i < sides.length - 1 ? `  (${(growth[i] - bareGrowth).toFixed(2)} over the bare page${ratio})` : '';
       console.log(`    ${side.name.padEnd(11)} ${growth[i].toFixed(2).padStart(6)}${against}`);
     });
+    // Between the browser's own reclaims, which come every few minutes, a page's memory rises and falls
+    // back: the lowest reading of each stretch is what it keeps, the highest what it reaches.
+    const STRETCH = 10;
+    const stretches = [];
+    for (let at = from; at < MINUTES; at += STRETCH) stretches.push(rows.slice(at, Math.min(MINUTES, at + STRETCH) + 1));
+    if (stretches.length > 1) {
+      console.log(`  lowest / highest private MB in each ${STRETCH} minutes from minute ${from}:`);
+      sides.forEach((side, i) => {
+        const cells = stretches.map((rowsOf) => {
+          const values = rowsOf.map((row) => row[i]).filter((mb) => mb !== null);
+          return `${Math.min(...values).toFixed(1)} / ${Math.max(...values).toFixed(1)}`.padStart(14);
+        });
+        console.log(`    ${side.name.padEnd(11)} ${cells.join('')}`);
+      });
+    }
     const ends = await collectAll();
     const span = (a, b, digits) => `${a.toFixed(digits)} -> ${b.toFixed(digits)}`;
     console.log(`  after a collection forced at minute ${from} and at the end: private MB, and what stays per minute`);
