@@ -4,7 +4,7 @@
 // with the baseline pages. Measured from a trace read after the start, at the frames really drawn.
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { findChromium, QUIET_CHROMIUM_ARGS } from '../scripts/findChromium.mjs';
+import { findChromium, LOCAL_HOSTS_ONLY_ARG, QUIET_CHROMIUM_ARGS } from '../scripts/findChromium.mjs';
 import { compareFrames, drawnFrom, loadAndSettle, readRegions, readTrace, startTrace } from './drawnFrames.mjs';
 
 export function launchBenchBrowser(extraArgs = []) {
@@ -13,9 +13,8 @@ export function launchBenchBrowser(extraArgs = []) {
     headless: true,
     args: [
       ...QUIET_CHROMIUM_ARGS,
-      // Nothing leaves the machine: other hosts fail at once, as with no network, and the page's
-      // requests are not routed through the driver.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      // The page's requests are not routed through the driver.
+      LOCAL_HOSTS_ONLY_ARG,
       ...extraArgs,
     ],
   });
@@ -48,9 +47,9 @@ const scriptOrStyle = (url) => /\.(m?js|css)$/.test(new URL(url).pathname);
 /**
  * What a licence dialog needs before its text shows: the page, its entry script and style sheet,
  * the DOM renderer and the bundler's runtime, the page's three small classic scripts (its first-frame
- * hold among them, which every frame of the page waits on), the faces of
- * its text, and what the browser asks for itself (the manifest and its icons, a favicon). Anything else the page asked for by then
- * (a picture, another font, a chunk of later code) is fetched for something the dialog hides.
+ * hold among them, which every frame of the page waits on), the faces of its text, and what the
+ * browser asks for itself (the manifest and its icons, a favicon). Anything else the page asked for
+ * by then (a picture, another font, a chunk of later code) is fetched for something the dialog hides.
  */
 const DIALOG_NEEDS = [/\/$/, /\/index\.html$/, /\/index-[^/]*\.(js|css)$/, /\/client-[^/]*\.js$/, /\/rolldown-runtime-[^/]*\.js$/, /\/startFailure\.js$/, /\/returningUserPreloads\.js$/, /\/firstFrameHold\.js$/, /\/manifest\.webmanifest$/, /\/icons\//, /\/favicon\.ico$/];
 /** The dialog's text counts as shown from the first frame after the blank one in which this share of its box is drawn as it settles. */

@@ -124,11 +124,15 @@ export async function compareFrames(browser, frames, regions, viewportWidth) {
       const last = images.at(-1);
       const first = images[0];
       const scale = last.width / viewportWidth;
+      /** The pixels of `image` that `box` (CSS px) covers, cut to the image. */
+      const pixelsOf = (image, box) => ({
+        x0: Math.max(0, Math.floor(box.x * scale)),
+        y0: Math.max(0, Math.floor(box.y * scale)),
+        x1: Math.min(image.width, Math.ceil((box.x + box.width) * scale)),
+        y1: Math.min(image.height, Math.ceil((box.y + box.height) * scale)),
+      });
       const differing = (a, b, box) => {
-        const x0 = Math.max(0, Math.floor(box.x * scale));
-        const y0 = Math.max(0, Math.floor(box.y * scale));
-        const x1 = Math.min(a.width, Math.ceil((box.x + box.width) * scale));
-        const y1 = Math.min(a.height, Math.ceil((box.y + box.height) * scale));
+        const { x0, y0, x1, y1 } = pixelsOf(a, box);
         let off = 0;
         for (let y = y0; y < y1; y++) {
           for (let x = x0; x < x1; x++) {
@@ -148,10 +152,7 @@ export async function compareFrames(browser, frames, regions, viewportWidth) {
       // from the few around them. What lies under a see-through box, blurred or plain, has no such edges.
       const luminance = (data, i) => 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
       const inkOf = (box) => {
-        const x0 = Math.max(0, Math.floor(box.x * scale));
-        const y0 = Math.max(0, Math.floor(box.y * scale));
-        const x1 = Math.min(last.width, Math.ceil((box.x + box.width) * scale));
-        const y1 = Math.min(last.height, Math.ceil((box.y + box.height) * scale));
+        const { x0, y0, x1, y1 } = pixelsOf(last, box);
         const ink = [];
         for (let y = y0 + inkRadius; y < y1 - inkRadius; y++) {
           for (let x = x0 + inkRadius; x < x1 - inkRadius; x++) {

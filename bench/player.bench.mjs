@@ -297,7 +297,7 @@ async function memoryFigures(appBase, outDir, beforeDir) {
     // back: the lowest reading of each stretch is what it keeps, the highest what it reaches.
     const STRETCH = 10;
     const stretches = [];
-    for (let at = from; at < MINUTES; at += STRETCH) stretches.push(rows.slice(at, Math.min(MINUTES, at + STRETCH) + 1));
+    for (let at = from; at <= MINUTES; at += STRETCH) stretches.push(rows.slice(at, at + STRETCH));
     if (stretches.length > 1) {
       console.log(`  lowest / highest private MB in each ${STRETCH} minutes from minute ${from}:`);
       sides.forEach((side, i) => {

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain ES module shared with the Node scripts
 import { evaluateIn, launchPipeBrowser, openPage, setViewport, sleep, waitIn, withTabSession } from '../scripts/pipeBrowser.mjs';
+// @ts-expect-error plain ES module shared with the Node scripts
+import { LOCAL_HOSTS_ONLY_ARG } from '../scripts/findChromium.mjs';
 import { PHONE, baseUrl } from './harness';
 
 // Playwright's pages are reported visible whatever tab is in front, so this file drives the browser
@@ -18,8 +20,7 @@ const PLAYER = 'section[aria-label="Audio player page"]';
 describe('the player page hidden behind another tab', () => {
   let browser: PipeBrowser;
   beforeAll(async () => {
-    // Nothing leaves the machine: other hosts fail at once.
-    browser = (await launchPipeBrowser({ args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] })) as PipeBrowser;
+    browser = (await launchPipeBrowser({ args: [LOCAL_HOSTS_ONLY_ARG] })) as PipeBrowser;
   });
   afterAll(async () => {
     await browser?.close();

@@ -19,3 +19,6 @@ export const QUIET_CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** Nothing leaves the machine: a host other than this one fails at once, as with no network. */
+export const LOCAL_HOSTS_ONLY_ARG = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
